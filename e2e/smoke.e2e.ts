@@ -1,0 +1,21 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the built app', () => {
+  it('loads in Chromium without page errors', async () => {
+    const { page, errors, context } = await openPhone(browser);
+    await expect(page.locator('#root')).toBeDefined();
+    await page.waitForSelector('#root :first-child');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
