@@ -10,7 +10,8 @@ export function baseUrl(): string {
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the suite through `npm run test:e2e`');
+  if (!executablePath)
+    throw new Error('CHROMIUM_PATH is not set; run the suite through `npm run test:e2e`');
   return chromium.launch({
     executablePath,
     headless: true,
@@ -30,7 +31,12 @@ export async function openPhone(
   browser: Browser,
   query = '',
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
-  const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
