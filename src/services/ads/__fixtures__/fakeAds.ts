@@ -1,0 +1,140 @@
+import { vi } from 'vitest';
+import type {
+  AdapterStatus,
+  AdError,
+  AdsService,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from '../../../platform/types';
+
+export class FakeInterstitial implements InterstitialAd {
+  fullScreenCallbacks: FullScreenCallbacks | null = null;
+  shows = 0;
+  disposed = false;
+  showFails = false;
+
+  constructor(
+    readonly id: number,
+    readonly adUnitId: string,
+    readonly responseInfo: { responseId: string | null } | null,
+  ) {}
+
+  show(): Promise<void> {
+    this.shows += 1;
+    return this.showFails ? Promise.reject(new Error('cannot show')) : Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    return Promise.resolve();
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.id})`;
+  }
+}
+
+interface LoadRequest {
+  readonly adUnitId: string;
+  readonly callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: AdError): void };
+}
+
+/** An ad network the test steers by hand; `calls` keeps the order of what the app asked. */
+export class FakeAds implements AdsService {
+  readonly calls: string[] = [];
+  initializeWith: 'adapters' | 'never' | 'reject' = 'adapters';
+  adapters: Record<string, AdapterStatus> = {
+    'com.google.android.gms.ads.MobileAds': { state: 'ready', description: 'Ready' },
+  };
+  formAvailable = true;
+  consent: ConsentStatus = 'required';
+  formShows = 0;
+  /** Every load request not yet answered, oldest first. */
+  readonly pendingLoads: LoadRequest[] = [];
+  readonly loadedAds: FakeInterstitial[] = [];
+  private nextId = 1;
+
+  initialize(): Promise<Record<string, AdapterStatus>> {
+    this.calls.push('initialize');
+    if (this.initializeWith === 'never') return new Promise(() => undefined);
+    if (this.initializeWith === 'reject') return Promise.reject(new Error('no SDK'));
+    return Promise.resolve(this.adapters);
+  }
+
+  requestConsentInfoUpdate(): Promise<void> {
+    this.calls.push('requestConsentInfoUpdate');
+    return Promise.resolve();
+  }
+
+  isConsentFormAvailable(): Promise<boolean> {
+    return Promise.resolve(this.formAvailable);
+  }
+
+  loadConsentForm() {
+    this.calls.push('loadConsentForm');
+    return Promise.resolve({
+      show: () => {
+        this.formShows += 1;
+        return Promise.resolve();
+      },
+    });
+  }
+
+  consentStatus(): Promise<ConsentStatus> {
+    return Promise.resolve(this.consent);
+  }
+
+  requestTrackingAuthorization() {
+    this.calls.push('requestTrackingAuthorization');
+    return Promise.resolve('authorized' as const);
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: LoadRequest['callbacks']): Promise<void> {
+    this.calls.push(`loadInterstitial ${adUnitId}`);
+    this.pendingLoads.push({ adUnitId, callbacks });
+    return Promise.resolve();
+  }
+
+  /** Answers the oldest pending load of the unit (any unit when none is named) with an ad. */
+  fill(adUnitId?: string, responseId: string | null = 'resp-1'): FakeInterstitial {
+    const request = this.take(adUnitId);
+    const ad = new FakeInterstitial(this.nextId++, request.adUnitId, { responseId });
+    this.loadedAds.push(ad);
+    request.callbacks.onLoaded(ad);
+    return ad;
+  }
+
+  fail(adUnitId?: string): void {
+    this.take(adUnitId).callbacks.onFailedToLoad({ code: 3, message: 'No fill' });
+  }
+
+  loadCount(adUnitId: string): number {
+    return this.calls.filter((call) => call === `loadInterstitial ${adUnitId}`).length;
+  }
+
+  createBanner(): never {
+    throw new Error('not used here');
+  }
+
+  createNativeAd(): never {
+    throw new Error('not used here');
+  }
+
+  private take(adUnitId?: string): LoadRequest {
+    const index = this.pendingLoads.findIndex((r) => !adUnitId || r.adUnitId === adUnitId);
+    if (index < 0) throw new Error(`no pending load for ${adUnitId ?? 'any unit'}`);
+    return this.pendingLoads.splice(index, 1)[0];
+  }
+}
+
+export function fakeUsageClient(
+  overrides: { pinging?: boolean; adsEnabled?: boolean | null } = {},
+) {
+  return {
+    record: { enabled: overrides.pinging ?? true },
+    adsEnabled: overrides.adsEnabled === undefined ? true : overrides.adsEnabled,
+    networkSwitches: new Map<string, boolean>(),
+    reportImpression: vi.fn(() => Promise.resolve()),
+  };
+}
