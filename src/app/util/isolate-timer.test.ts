@@ -1,29 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  IsolateTimer,
-  startTicking,
-  TIMER_ALREADY_RUNNING,
-  type WorkerLike,
-} from './isolate-timer';
-
-/** A worker double that runs the real tick loop on the test's fake timers. */
-class FakeWorker implements WorkerLike {
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  terminated = false;
-  private stopTicking: (() => void) | null = null;
-
-  postMessage(message: unknown): void {
-    this.stopTicking = startTicking(message as { tickRate: number }, (tick) =>
-      this.onmessage?.({ data: tick } as MessageEvent),
-    );
-  }
-
-  terminate(): void {
-    this.terminated = true;
-    this.stopTicking?.();
-  }
-}
+import { FakeTickWorker as FakeWorker } from './__fixtures__/fake-tick-worker';
+import { IsolateTimer, TIMER_ALREADY_RUNNING } from './isolate-timer';
 
 const PERIOD = 300_000;
 
