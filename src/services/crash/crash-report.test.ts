@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  addActivityToBreadcrumb,
+  configureCrashReportOptions,
+  configureCrashReportScope,
+  releaseText,
+} from './crash-report';
+import { initCrashReporting, reportException } from './crash-reporting';
+import type { CrashReportSdk } from './sentry-sdk';
+
+const config = {
+  packageId: 'com.example.wallpapers',
+  versionName: '1.0.0',
+  versionCode: 1002,
+  builderVersion: '2.63.1',
+  crashReport: {
+    buildId: 'build-77',
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.example.com/42',
+  },
+};
+
+function fakeSdk(init: CrashReportSdk['init'] = () => undefined) {
+  const scopeCalls: unknown[][] = [];
+  const sdk: CrashReportSdk = {
+    init: vi.fn(init),
+    captureException: vi.fn(),
+    scope: () => ({
+      setUser: (user) => scopeCalls.push(['setUser', user]),
+      setTag: (key, value) => scopeCalls.push(['setTag', key, value]),
+    }),
+  };
+  return { sdk, scopeCalls };
+}
+
+describe('crash-report options', () => {
+  it('joins the release text from package id, version name and code, and builder version', () => {
+    expect(releaseText(config)).toBe('com.example.wallpapers+1.0.0+1002@2.63.1');
+  });
+
+  it('sets the endpoint, release, breadcrumb hook and error sample rate, and leaves the environment', () => {
+    const options = configureCrashReportOptions({}, config);
+    expect(options).toEqual({
+      dsn: config.crashReport.dsn,
+      release: 'com.example.wallpapers+1.0.0+1002@2.63.1',
+      beforeBreadcrumb: addActivityToBreadcrumb,
+      sampleRate: 0.1,
+    });
+    expect('environment' in options).toBe(false);
+  });
+});
+
+describe('addActivityToBreadcrumb', () => {
+  it('returns a copy holding only the activity when the breadcrumb has no data', () => {
+    const breadcrumb = { category: 'navigation' };
+    const kept = addActivityToBreadcrumb(breadcrumb, '/gallery');
+    expect(kept).toEqual({ category: 'navigation', data: { activity: '/gallery' } });
+    expect(breadcrumb).toEqual({ category: 'navigation' });
+  });
+
+  it('keeps existing data entries and adds the activity', () => {
+    const breadcrumb = { category: 'ui', data: { from: '/a' } };
+    expect(addActivityToBreadcrumb(breadcrumb, '/b').data).toEqual({ from: '/a', activity: '/b' });
+  });
+
+  it.each([undefined, { input: 'x' }, 42])(
+    'returns the breadcrumb unchanged for the hint %j',
+    (hint) => {
+      const breadcrumb = { category: 'ui', data: { from: '/a' } };
+      const kept = addActivityToBreadcrumb(breadcrumb, hint);
+      expect(kept).toBe(breadcrumb);
+      expect(kept.data).toEqual({ from: '/a' });
+    },
+  );
+});
+
+describe('crash-report scope', () => {
+  it('sets the build id as user, then the four tags in order', () => {
+    const { sdk, scopeCalls } = fakeSdk();
+    configureCrashReportScope(sdk.scope(), config);
+    expect(scopeCalls).toEqual([
+      ['setUser', { id: 'build-77' }],
+      ['setTag', 'builderVersion', '2.63.1'],
+      ['setTag', 'appId', 'com.example.wallpapers'],
+      ['setTag', 'appVersion', '1.0.0'],
+      ['setTag', 'versionCode', '1002'],
+    ]);
+  });
+});
+
+describe('initCrashReporting', () => {
+  it('initialises the SDK, runs the app, then configures the scope', async () => {
+    const order: string[] = [];
+    const { sdk, scopeCalls } = fakeSdk(() => void order.push('init'));
+    await initCrashReporting(
+      config,
+      async () => void order.push(`runner after ${scopeCalls.length} scope calls`),
+      { sdk },
+    );
+    expect(order).toEqual(['init', 'runner after 0 scope calls']);
+    expect(scopeCalls).toHaveLength(5);
+  });
+
+  it('still runs the app when the SDK fails to start, and says why', async () => {
+    const lines: string[] = [];
+    const { sdk, scopeCalls } = fakeSdk(() => {
+      throw new Error('bad dsn');
+    });
+    const runner = vi.fn();
+    await initCrashReporting(config, runner, { sdk, print: (line) => lines.push(line) });
+    expect(runner).toHaveBeenCalledOnce();
+    expect(lines).toEqual(['Crash reporting init failed: Error: bad dsn']);
+    expect(scopeCalls).toHaveLength(5);
+  });
+
+  it('reports an exception with its hint and stack as extra data', async () => {
+    const { sdk } = fakeSdk();
+    await initCrashReporting(config, () => undefined, { sdk });
+    const error = new Error('no fill');
+    reportException(error, { exception: 'Exception in ads initialization: ' }, 'at initAds');
+    expect(sdk.captureException).toHaveBeenCalledWith(error, {
+      exception: 'Exception in ads initialization: ',
+      stackTrace: 'at initAds',
+    });
+  });
+});

@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { createTransport, flush, getClient } from '@sentry/react';
+import { describe, expect, it, vi } from 'vitest';
+import { initCrashReporting, reportException } from './crash-reporting';
+import { sentrySdk } from './sentry-sdk';
+
+const config = {
+  packageId: 'com.example.wallpapers',
+  versionName: '1.0.0',
+  versionCode: 1002,
+  builderVersion: '2.63.1',
+  crashReport: {
+    buildId: 'build-77',
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
+  },
+};
+
+describe('crash reporting with the real SDK in a browser', () => {
+  it('falls back to the browser SDK and sends a tagged, released event', async () => {
+    const bodies: string[] = [];
+    const transport = (options: Parameters<typeof createTransport>[0]) =>
+      createTransport(options, async (request) => {
+        bodies.push(
+          typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body),
+        );
+        return { statusCode: 200 };
+      });
+    // The transport rides along so no request leaves the test.
+    const sdk = {
+      ...sentrySdk,
+      init: (options: object) => sentrySdk.init({ ...options, sampleRate: 1, transport } as never),
+    };
+    const runner = vi.fn();
+
+    await initCrashReporting(config, runner, { sdk });
+    await vi.waitFor(() => expect(getClient()).toBeDefined());
+    expect(runner).toHaveBeenCalledOnce();
+    expect(getClient()?.getOptions().release).toBe('com.example.wallpapers+1.0.0+1002@2.63.1');
+
+    reportException(new Error('boom'), { exception: 'Error when navigating to /x' });
+    await flush(2000);
+    const event = bodies.find((body) => body.includes('"boom"')) ?? '';
+    expect(event).toContain('"builderVersion":"2.63.1"');
+    expect(event).toContain('"versionCode":"1002"');
+    expect(event).toContain('"id":"build-77"');
+    expect(event).toContain('"exception":"Error when navigating to /x"');
+  });
+});

@@ -1,0 +1,22 @@
+import { captureException, getIsolationScope, init as initCapacitor } from '@sentry/capacitor';
+import { init as initReact } from '@sentry/react';
+import type { CrashReportOptions, CrashReportScope } from './crash-report';
+
+/** The few crash-report calls the app makes; tests hand in a fake. */
+export interface CrashReportSdk {
+  init(options: CrashReportOptions): void;
+  captureException(error: unknown, extra: Record<string, unknown>): void;
+  scope(): CrashReportScope;
+}
+
+/**
+ * The Capacitor SDK starts the native one on a phone and, in a plain browser, falls back to the
+ * browser SDK on its own; the React SDK is the browser side either way.
+ */
+export const sentrySdk: CrashReportSdk = {
+  init: (options) => initCapacitor(options, initReact),
+  captureException: (error, extra) => {
+    captureException(error, { extra });
+  },
+  scope: () => getIsolationScope(),
+};

@@ -1,0 +1,30 @@
+/**
+ * A minimal broadcast stream: values go to the listeners present when they are added; after
+ * `close` nothing more is delivered.
+ */
+export class ValueStream<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  subscribe(listener: (value: T) => void): () => void {
+    if (this.closed) return () => undefined;
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  add(value: T): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
