@@ -67,18 +67,29 @@ function rectOf(element: HTMLElement): Rect {
   return { left, top, width, height };
 }
 
+const samePlace = (a: Rect, b: Rect) =>
+  (['left', 'top', 'width', 'height'] as const).every((k) => Math.round(a[k]) === Math.round(b[k]));
+
 /** Calls `onRect` with the element's place now and whenever layout or scrolling moves it. */
 function followRect(element: HTMLElement, onRect: (rect: Rect) => void): () => void {
   let frame = 0;
+  let last: Rect | undefined;
+  // Each placement crosses the bridge to the shell, so only a real move is sent.
+  const send = () => {
+    const rect = rectOf(element);
+    if (last && samePlace(last, rect)) return;
+    last = rect;
+    onRect(rect);
+  };
   const report = () => {
     cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(() => onRect(rectOf(element)));
+    frame = requestAnimationFrame(send);
   };
   const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(report) : undefined;
   resize?.observe(element);
   window.addEventListener('scroll', report, { capture: true, passive: true });
   window.addEventListener('resize', report);
-  onRect(rectOf(element));
+  send();
   return () => {
     cancelAnimationFrame(frame);
     resize?.disconnect();
