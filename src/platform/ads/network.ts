@@ -1,0 +1,93 @@
+import type {
+  AdapterStatus,
+  AdError,
+  AdResponseInfo,
+  ConsentForm,
+  ConsentStatus,
+  FullScreenCallbacks,
+} from '../types';
+import { errorText } from '../journal';
+
+export type TrackingAuthorization = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
+
+/** The factory that lays out native ads on the platform side. */
+export const NATIVE_AD_FACTORY_ID = 'tarveloNativeAd';
+
+/** The ad network's own error codes. */
+export const AdErrorCode = {
+  internal: 0,
+  invalidRequest: 1,
+  network: 2,
+  noFill: 3,
+  /** Full-screen ads: the ad was shown before. */
+  adReused: 1,
+  /** Full-screen ads: nothing loaded to show. */
+  notReady: 2,
+} as const;
+
+export type AdRequest =
+  | {
+      readonly kind: 'banner';
+      readonly adId: number;
+      readonly adUnitId: string;
+      readonly size: { readonly width: number; readonly height: number };
+    }
+  | { readonly kind: 'interstitial'; readonly adId: number; readonly adUnitId: string }
+  | {
+      readonly kind: 'native';
+      readonly adId: number;
+      readonly adUnitId: string;
+      readonly factoryId: string;
+      readonly customOptions: Readonly<Record<string, unknown>>;
+    };
+
+/**
+ * What an ad SDK does, one call per step and keyed by the ad's id. The ad objects the app holds
+ * (with their listeners, guards and journal entries) are built once over it, for the shell's SDK
+ * and for the simulated network alike.
+ */
+export interface AdNetwork {
+  initialize(): Promise<Record<string, AdapterStatus>>;
+  requestConsentInfoUpdate(): Promise<void>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(): Promise<ConsentForm>;
+  consentStatus(): Promise<ConsentStatus>;
+  requestTrackingAuthorization(): Promise<TrackingAuthorization>;
+  /** Loads an ad; rejects with an `AdError` when none comes. Banner and native ads report their impressions through `onImpression`. */
+  loadAd(request: AdRequest, onImpression: () => void): Promise<AdResponseInfo>;
+  /** Shows a loaded banner or native ad in (or over) the element; answers the unmount routine. */
+  mountAd(adId: number, element: HTMLElement): () => void;
+  showInterstitial(adId: number, events: Required<FullScreenCallbacks>): Promise<void>;
+  disposeAd(adId: number): Promise<void>;
+}
+
+/** A failure of the ad network with its code. */
+export class AdNetworkError extends Error {
+  override readonly name = 'AdNetworkError';
+
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function isAdError(value: unknown): value is AdError {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as AdError).code === 'number' &&
+    typeof (value as AdError).message === 'string'
+  );
+}
+
+/** Any failure of an SDK call as the ad error the app's listeners take. */
+export function toAdError(error: unknown): AdError {
+  if (isAdError(error)) return { code: error.code, message: error.message };
+  const code = Number((error as { code?: unknown } | null)?.code);
+  return {
+    code: Number.isInteger(code) ? code : AdErrorCode.internal,
+    message: error instanceof Error ? error.message : errorText(error),
+  };
+}

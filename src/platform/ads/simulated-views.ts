@@ -1,0 +1,260 @@
+import type { OsName } from '../types';
+import { nativeStyleOf, type PartStyle } from './native-style';
+
+/** Above anything the app draws, as the SDK's own windows are. */
+const OVERLAY_Z_INDEX = '2147483000';
+const FONT = 'Roboto, Arial, sans-serif';
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  document: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** The test creative of the simulated network: a labelled box of the banner's size. */
+export function drawBanner(
+  document: Document,
+  size: { width: number; height: number },
+): HTMLElement {
+  const box = element(document, 'div', {
+    boxSizing: 'border-box',
+    width: `${size.width}px`,
+    height: `${size.height}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '8px',
+    background: 'linear-gradient(90deg, #e8f0fe, #ffffff)',
+    border: '1px solid #1a73e8',
+    color: '#1a1a1a',
+    font: `14px ${FONT}`,
+    overflow: 'hidden',
+  });
+  box.dataset.testid = 'simulated-banner-ad';
+  box.setAttribute('aria-label', 'Test Ad');
+  const badge = element(
+    document,
+    'span',
+    {
+      background: '#1a73e8',
+      color: '#fff',
+      padding: '1px 4px',
+      borderRadius: '2px',
+      fontSize: '11px',
+    },
+    'Test Ad',
+  );
+  box.append(badge, element(document, 'span', {}, 'Simulated banner'));
+  return box;
+}
+
+function styled<K extends 'div' | 'span' | 'button'>(
+  document: Document,
+  tag: K,
+  part: PartStyle,
+  text: string,
+  base: Partial<CSSStyleDeclaration> = {},
+): HTMLElementTagNameMap[K] {
+  return element(
+    document,
+    tag,
+    {
+      ...base,
+      ...(part.fontSize ? { fontSize: `${part.fontSize}px` } : {}),
+      ...(part.color ? { color: part.color } : {}),
+      ...(part.backgroundColor ? { backgroundColor: part.backgroundColor } : {}),
+    },
+    text,
+  );
+}
+
+/** The native ad as the platform-side factory would lay it out, styled by the custom options. */
+export function drawNativeCard(
+  document: Document,
+  customOptions: Readonly<Record<string, unknown>>,
+  os: OsName,
+): HTMLElement {
+  const { parts, backgroundColor } = nativeStyleOf(customOptions);
+  const card = element(document, 'div', {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    padding: '12px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '6px',
+    font: `12px ${FONT}`,
+    color: '#ffffff',
+    ...(backgroundColor ? { backgroundColor } : {}),
+  });
+  card.dataset.testid = 'simulated-native-ad';
+  const header = element(document, 'div', { display: 'flex', alignItems: 'center', gap: '6px' });
+  header.append(
+    element(
+      document,
+      'span',
+      {
+        background: '#f4b400',
+        color: '#000',
+        padding: '0 4px',
+        borderRadius: '2px',
+        fontSize: '11px',
+      },
+      'Ad',
+    ),
+    styled(document, 'span', parts.headlineTextStyle, 'Test native ad', { fontWeight: '500' }),
+  );
+  const footer = element(document, 'div', {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    marginTop: 'auto',
+  });
+  const callToAction = styled(document, 'button', parts.callToActionStyle, 'Install', {
+    marginLeft: 'auto',
+    border: 'none',
+    borderRadius: '4px',
+    padding: '6px 12px',
+    cursor: 'pointer',
+  });
+  callToAction.type = 'button';
+  footer.append(
+    styled(document, 'span', parts.storeTextStyle, os === 'ios' ? 'App Store' : 'Google Play'),
+    styled(document, 'span', parts.priceTextStyle, 'Free'),
+    callToAction,
+  );
+  card.append(
+    header,
+    styled(document, 'div', parts.advertiserTextStyle, 'Simulated advertiser'),
+    styled(document, 'div', parts.bodyTextStyle, 'A test ad of the simulated ad network.'),
+    footer,
+  );
+  return card;
+}
+
+/** The full-screen test interstitial; `onClose` runs once when its close button is pressed. */
+export function drawInterstitial(document: Document, onClose: () => void): HTMLElement {
+  const overlay = element(document, 'div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: OVERLAY_Z_INDEX,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    background: '#202124',
+    color: '#ffffff',
+    font: `20px ${FONT}`,
+  });
+  overlay.dataset.testid = 'simulated-interstitial-ad';
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test interstitial');
+  const close = element(
+    document,
+    'button',
+    {
+      position: 'absolute',
+      top: '16px',
+      right: '16px',
+      width: '40px',
+      height: '40px',
+      borderRadius: '50%',
+      border: '1px solid #ffffff',
+      background: 'transparent',
+      color: '#ffffff',
+      fontSize: '20px',
+      cursor: 'pointer',
+    },
+    '✕',
+  );
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  let closed = false;
+  close.addEventListener('click', () => {
+    if (closed) return;
+    closed = true;
+    onClose();
+  });
+  overlay.append(
+    close,
+    element(document, 'div', {}, 'Test interstitial'),
+    element(document, 'div', { fontSize: '14px', opacity: '0.7' }, 'Simulated ad network'),
+  );
+  return overlay;
+}
+
+export interface DialogChoice<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+/** A modal system dialog of the simulated phone (consent form, tracking prompt); answers the choice. */
+export function askWithDialog<T>(
+  document: Document,
+  title: string,
+  message: string,
+  choices: readonly DialogChoice<T>[],
+): Promise<T> {
+  return new Promise((resolve) => {
+    const backdrop = element(document, 'div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: OVERLAY_Z_INDEX,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgba(0, 0, 0, 0.5)',
+      font: `15px ${FONT}`,
+    });
+    const dialog = element(document, 'div', {
+      width: 'min(320px, 85vw)',
+      padding: '20px',
+      borderRadius: '14px',
+      background: '#f2f2f7',
+      color: '#000000',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '12px',
+      textAlign: 'center',
+    });
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', title);
+    dialog.append(
+      element(document, 'div', { fontWeight: '600', fontSize: '17px' }, title),
+      element(document, 'div', {}, message),
+    );
+    for (const choice of choices) {
+      const button = element(
+        document,
+        'button',
+        {
+          padding: '10px',
+          border: 'none',
+          borderRadius: '8px',
+          background: '#ffffff',
+          color: '#0a60ff',
+          font: 'inherit',
+          cursor: 'pointer',
+        },
+        choice.label,
+      );
+      button.type = 'button';
+      button.addEventListener('click', () => {
+        backdrop.remove();
+        resolve(choice.value);
+      });
+      dialog.append(button);
+    }
+    backdrop.append(dialog);
+    document.body.append(backdrop);
+  });
+}

@@ -1,0 +1,3 @@
+export type { FilesService } from '../types';
+export { createPhoneFiles } from './phone';
+export { createSimulatedFiles, SIMULATED_CACHE_DIRECTORY, type SimulatedFiles } from './simulated';

@@ -1,0 +1,3 @@
+export type { HttpFetch } from '../types';
+export { createPhoneHttp } from './phone';
+export { createSimulatedHttp } from './simulated';

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { createPhonePlatform } from './phone';
+import { readSimulatedSettings } from './settings';
+import { createSimulatedPlatform, exposeSimulatedPhone } from './simulated';
+import type { Platform } from './types';
+
+export * from './types';
+export { isSocketError } from './socket-error';
+export {
+  readSimulatedSettings,
+  DEFAULT_SIMULATED_SETTINGS,
+  type SimulatedSettings,
+} from './settings';
+export {
+  createSimulatedPlatform,
+  exposeSimulatedPhone,
+  type SimulatedDeps,
+  type SimulatedPhone,
+  type SimulatedPlatform,
+} from './simulated';
+export { NATIVE_AD_FACTORY_ID, nativeStyleOf } from './ads';
+export { EVENT_RECORDED } from './analytics';
+
+let installed: Platform | undefined;
+
+/**
+ * The platform this run has: the shell's plugins inside the native shell, else the simulated
+ * phone, set up from the page's query string and reachable by end-to-end tests on `window`.
+ */
+export function createPlatform(): Platform {
+  if (Capacitor.isNativePlatform()) return createPhonePlatform();
+  const platform = createSimulatedPlatform(readSimulatedSettings(window.location.search));
+  exposeSimulatedPhone(platform, window);
+  return platform;
+}
+
+/** Makes the platform reachable through `getPlatform`; start-up calls it once, tests per test. */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!installed) {
+    throw new Error('No platform is installed: call installPlatform(createPlatform()) at start');
+  }
+  return installed;
+}

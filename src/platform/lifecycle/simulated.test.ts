@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createSimulatedLifecycle } from './simulated';
+
+function page(initial: DocumentVisibilityState) {
+  const target = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };
+  target.visibilityState = initial;
+  return {
+    target: target as unknown as Document,
+    show(state: DocumentVisibilityState) {
+      target.visibilityState = state;
+      target.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+}
+
+describe('the simulated lifecycle', () => {
+  it('pauses when the page is hidden and resumes when it shows, telling only real changes', () => {
+    const browser = page('visible');
+    const lifecycle = createSimulatedLifecycle(browser.target);
+    const seen: string[] = [];
+    lifecycle.onStateChange((state) => seen.push(state));
+
+    browser.show('hidden');
+    lifecycle.setState('paused');
+    browser.show('visible');
+    lifecycle.setState('resumed');
+    lifecycle.setState('paused');
+
+    expect(seen).toEqual(['paused', 'resumed', 'paused']);
+  });
+
+  it('presses the back button for its listeners only', () => {
+    const lifecycle = createSimulatedLifecycle();
+    let presses = 0;
+    const cancel = lifecycle.onBackButton(() => (presses += 1));
+    lifecycle.back();
+    cancel();
+    lifecycle.back();
+    expect(presses).toBe(1);
+    expect(lifecycle.state).toBe('resumed');
+  });
+});

@@ -1,0 +1,43 @@
+import { Listeners } from '../listeners';
+import type { LifecycleService, LifecycleState } from '../types';
+
+export interface SimulatedLifecycle extends LifecycleService {
+  readonly state: LifecycleState;
+  /** Moves the app to the background or back; a move to the state it is in tells nobody. */
+  setState(state: 'paused' | 'resumed'): void;
+  /** The phone's back button. */
+  back(): void;
+  dispose(): void;
+}
+
+/**
+ * The app's lifecycle in a browser: a hidden page is a paused app and a visible one is resumed.
+ * The browser's own back navigation belongs to the app's navigator, so the phone's back button is
+ * a separate control of the simulated phone.
+ */
+export function createSimulatedLifecycle(
+  page?: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>,
+): SimulatedLifecycle {
+  const states = new Listeners<LifecycleState>();
+  const backButton = new Listeners<void>();
+  let state: LifecycleState = page?.visibilityState === 'hidden' ? 'paused' : 'resumed';
+
+  const setState = (next: 'paused' | 'resumed') => {
+    if (next === state) return;
+    state = next;
+    states.emit(next);
+  };
+  const onVisibility = () => setState(page?.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  page?.addEventListener('visibilitychange', onVisibility);
+
+  return {
+    get state() {
+      return state;
+    },
+    onStateChange: (listener) => states.add(listener),
+    onBackButton: (listener) => backButton.add(listener),
+    setState,
+    back: () => backButton.emit(),
+    dispose: () => page?.removeEventListener('visibilitychange', onVisibility),
+  };
+}

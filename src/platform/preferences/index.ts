@@ -1,0 +1,3 @@
+export type { KeyValueStore, PreferencesService } from '../types';
+export { createPhonePreferences } from './phone';
+export { createSimulatedPreferences, STORAGE_PREFIX } from './simulated';

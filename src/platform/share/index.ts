@@ -1,0 +1,3 @@
+export type { Rect, ShareService } from '../types';
+export { createPhoneShare } from './phone';
+export { createSimulatedShare, type ShareEnvironment } from './simulated';

@@ -1,0 +1,3 @@
+export type { UrlLauncherService } from '../types';
+export { createPhoneUrlLauncher } from './phone';
+export { createSimulatedUrlLauncher, isLaunchable } from './simulated';

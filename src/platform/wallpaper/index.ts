@@ -1,0 +1,3 @@
+export type { MethodChannel } from '../types';
+export { createPhoneWallpaper } from './phone';
+export { createSimulatedWallpaper, WALLPAPER_CHANNEL, type SimulatedWallpaper } from './simulated';
