@@ -21,7 +21,9 @@ const CubitScope = createContext<readonly AnyCubit[]>([]);
  * Pass `value` instead of `create` to provide a cubit owned elsewhere (it is then not closed here).
  */
 export function CubitProvider<C extends AnyCubit>(
-  props: { children: ReactNode } & ({ create: () => C; value?: never } | { value: C; create?: never }),
+  props: { children: ReactNode } & (
+    { create: () => C; value?: never } | { value: C; create?: never }
+  ),
 ) {
   const parent = useContext(CubitScope);
   const { create, value } = props;
