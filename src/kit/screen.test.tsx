@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   ScreenMetricsOverride,
   ScreenMetricsProvider,
@@ -75,6 +75,7 @@ describe('screen metrics', () => {
   });
 
   it('fail clearly when read without a provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<ShowMetrics />)).toThrow(
       'useScreenMetrics needs a ScreenMetricsProvider above this view',
     );
