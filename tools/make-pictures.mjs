@@ -13,6 +13,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifest = JSON.parse(readFileSync(join(root, 'src/app/generated/pictures.json'), 'utf8'));
 const outDir = join(root, 'public', manifest.root);
 
+const WORKER_ROLE = 'make-pictures';
 const SCENE_BY_GALLERY = ['mistyPeaks', 'oceanLight'];
 const FULL = { width: 1080, height: 1920, quality: 78 };
 const THUMB = { width: 270, height: 480, quality: 72 };
@@ -110,7 +111,7 @@ async function main() {
       (_, share) =>
         new Promise((resolve, reject) => {
           const worker = new Worker(fileURLToPath(import.meta.url), {
-            workerData: { share, shares },
+            workerData: { role: WORKER_ROLE, share, shares },
           });
           worker.once('message', resolve);
           worker.once('error', reject);
@@ -129,9 +130,10 @@ async function main() {
   );
 }
 
-if (!isMainThread) {
+// A test runner may load this module in a worker thread of its own: only our workers draw.
+if (!isMainThread && workerData?.role === WORKER_ROLE) {
   parentPort.postMessage(runShare(workerData.share, workerData.shares));
-} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
+} else if (isMainThread && process.argv[1] === fileURLToPath(import.meta.url)) {
   main().catch((error) => {
     console.error(error);
     process.exitCode = 1;
