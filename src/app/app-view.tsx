@@ -1,14 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CubitProvider } from '../kit/bloc-react';
-import type { Cubit } from '../kit/cubit';
+import { CubitProvider, type AnyCubit } from '../kit/bloc-react';
 import { MessageBarHost } from '../kit/message-bar';
-import {
-  Navigator,
-  NavigatorKey,
-  type NavigatorObserver,
-  type RouteTable,
-} from '../kit/navigator';
+import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../kit/navigator';
 import { ScreenMetricsProvider } from '../kit/screen';
 import type { OrientationService, OsName } from '../platform/types';
 import { DashboardPage } from './dashboard/dashboard-page';
@@ -26,7 +20,7 @@ export interface AppViewServices {
   /** The device's preferred locales, most preferred first. */
   readonly deviceLocales: readonly string[];
   /** Makes the gamification state holder; it is made as soon as the app view is. */
-  createGamificationHolder(): Cubit<unknown>;
+  createGamificationHolder(): AnyCubit;
   readonly registry?: NavigationListenerRegistry;
   /** The crash-report service's navigator observer, told of every route change. */
   readonly crashReportObserver?: NavigatorObserver;
@@ -40,7 +34,8 @@ export function PageEntryView(props: { entry: PageEntry }) {
   const config = useAppConfig();
   const slots = useAppSlots();
   const found =
-    config.pages.find((candidate) => candidate.page.route === props.entry.page.route) ?? props.entry;
+    config.pages.find((candidate) => candidate.page.route === props.entry.page.route) ??
+    props.entry;
   switch (found.kind) {
     case 'about':
       return <slots.AboutPage page={found.page} />;
@@ -73,11 +68,19 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
   const { routes, pagesByRoute } = useMemo(() => buildRouteTable(config.pages), [config.pages]);
   const observers = useMemo<NavigatorObserver[]>(() => {
     const registry = services.registry ?? NavigationListenerRegistry.instance;
-    const list: NavigatorObserver[] = [new OrientationObserver(orientationHolder, services.orientation)];
+    const list: NavigatorObserver[] = [
+      new OrientationObserver(orientationHolder, services.orientation),
+    ];
     if (services.crashReportObserver) list.push(services.crashReportObserver);
     list.push(new NavigationReportObserver(registry, pagesByRoute));
     return list;
-  }, [orientationHolder, services.orientation, services.crashReportObserver, services.registry, pagesByRoute]);
+  }, [
+    orientationHolder,
+    services.orientation,
+    services.crashReportObserver,
+    services.registry,
+    pagesByRoute,
+  ]);
   const locale = supportedLocalesFor(services.deviceLocales.map(parseLocaleTag))[0]!;
   const direction = textDirectionOf(locale);
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { AnyCubit } from '../kit/bloc-react';
 import { Cubit } from '../kit/cubit';
 import type {
   AboutPageConfig,
@@ -10,7 +11,7 @@ import type {
 
 /** The search facility that page headers and the dashboard host. */
 export interface SearchSlots {
-  createCubit(): Cubit<unknown>;
+  createCubit(): AnyCubit;
   /** True while the page content shows instead of search results. */
   isIdle(state: unknown): boolean;
   Field: ComponentType<{ onSearch: (text: string) => void }>;
@@ -51,7 +52,9 @@ const SlotsContext = createContext<AppSlots>(EMPTY_SLOTS);
 export function AppSlotsProvider(props: { slots: Partial<AppSlots>; children: ReactNode }) {
   const parent = useContext(SlotsContext);
   return (
-    <SlotsContext.Provider value={{ ...parent, ...props.slots }}>{props.children}</SlotsContext.Provider>
+    <SlotsContext.Provider value={{ ...parent, ...props.slots }}>
+      {props.children}
+    </SlotsContext.Provider>
   );
 }
 

@@ -10,7 +10,9 @@ import {
 } from 'react';
 import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<unknown>;
+// Cubits of any state type share one scope, so the element type must accept them all.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
 /** The cubits provided above a view, nearest last. */

@@ -22,6 +22,10 @@ export interface AppSettings {
   readonly gamificationBannerUrl: string;
   readonly gamificationIconUrl: string;
   readonly gamificationIconImageUrl: string;
+  /** Firebase's options for the default app; on a phone they mirror the shell's resources. */
+  readonly firebaseApiKey: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseAppId: string;
   /** Route names on which the gamification stub's banner shows; none by default. */
   readonly gamificationBannerPaths: readonly string[];
 }
@@ -59,6 +63,9 @@ export const TEXT_SETTINGS: Readonly<
     'VITE_GAMIFICATION_ICON_IMAGE_URL',
     'https://velomira.test/static/reward-icon.png',
   ],
+  firebaseApiKey: ['VITE_FIREBASE_API_KEY', 'AIzaSyDemoVelomiraKey000000000000000000'],
+  firebaseProjectId: ['VITE_FIREBASE_PROJECT_ID', 'velomira-demo'],
+  firebaseAppId: ['VITE_FIREBASE_APP_ID', '1:582914000000:android:0a1b2c3d4e5f6a7b'],
 };
 
 export const GAMIFICATION_BANNER_PATHS_VARIABLE = 'VITE_GAMIFICATION_BANNER_PATHS';

@@ -1,0 +1,14 @@
+import type { AppSlots } from '../app/slots';
+
+/**
+ * The content pages and service views that the app core hosts. Each feature registers its
+ * views here.
+ */
+export const slots: Partial<AppSlots> = {
+  // gallery page
+  // about page
+  // banner slot
+  // native ad card
+  // gamification layer
+  // search
+};
