@@ -11,10 +11,9 @@ afterAll(async () => {
 });
 
 describe('the built app', () => {
-  it('loads in Chromium without page errors', async () => {
+  it('starts on the dashboard in Chromium without page errors', async () => {
     const { page, errors, context } = await openPhone(browser);
-    await expect(page.locator('#root')).toBeDefined();
-    await page.waitForSelector('#root :first-child');
+    await page.getByLabel('Dashboard page').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });
