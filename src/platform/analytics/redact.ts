@@ -19,7 +19,9 @@ export function redactSecrets(args: unknown): unknown {
   const copy: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(args)) {
     copy[name] =
-      typeof value === 'string' && SECRET_NAME.test(name) ? maskSecret(value) : redactSecrets(value);
+      typeof value === 'string' && SECRET_NAME.test(name)
+        ? maskSecret(value)
+        : redactSecrets(value);
   }
   return copy;
 }
