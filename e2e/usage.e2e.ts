@@ -65,6 +65,8 @@ describe.concurrent('the usage-server client', () => {
           `impression report ${shown}`,
         );
         await page.getByRole('button', { name: 'Close ad' }).click();
+        // The gallery opens once the ad is gone; the dashboard beneath it hides.
+        await dashboardPage(page).waitFor({ state: 'hidden' });
         await page.goBack();
         await dashboardPage(page).waitFor();
       }
