@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { createServer, type Server } from 'node:https';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import selfsigned from 'selfsigned';
+import { poll } from './poll';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -72,12 +74,35 @@ export async function startHttpsDouble(
   return {
     port: address.port,
     requests,
-    hostResolverRule: (names) =>
-      `--host-resolver-rules=${names.map((name) => `MAP ${name} 127.0.0.1:${address.port}`).join(',')}`,
+    hostResolverRule: (names) => hostResolverFlag(names.map((name) => [name, address.port])),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
   };
+}
+
+/** Chromium's flag that sends each host name to a loopback port. */
+export function hostResolverFlag(targets: ReadonlyArray<readonly [host: string, port: number]>) {
+  return `--host-resolver-rules=${targets.map(([host, port]) => `MAP ${host} 127.0.0.1:${port}`).join(',')}`;
+}
+
+/** A loopback port that nothing listens on: a connection there is refused at once. */
+export async function unusedPort(): Promise<number> {
+  const server = createTcpServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+/** The first recorded request that matches, waiting for it up to the timeout. */
+export function waitForRequest(
+  double: HttpsDouble,
+  matches: (request: RecordedRequest) => boolean,
+  what: string,
+  timeoutMs = 8000,
+): Promise<RecordedRequest> {
+  return poll(() => double.requests.find(matches), what, timeoutMs);
 }

@@ -1,3 +1,4 @@
+import { redactSecrets } from './analytics/redact';
 import type { Journal } from './journal';
 import type { KeyValueStore, MethodChannel, Platform, PreferencesService } from './types';
 
@@ -84,7 +85,8 @@ export function journaledServices(raw: PlatformServices, journal: Journal): Plat
         call('urlLauncher', 'launchExternal', { url }, () => urlLauncher.launchExternal(url)),
     },
     wallpaperChannel: journaledChannel('wallpaper', raw.wallpaperChannel, journal),
-    analyticsChannel: journaledChannel('analytics', raw.analyticsChannel, journal),
+    // The agent's set-up carries its API key; the journal keeps the call's shape, not the key.
+    analyticsChannel: journaledChannel('analytics', raw.analyticsChannel, journal, redactSecrets),
     http: (url, init) =>
       call(
         'http',
@@ -100,10 +102,13 @@ function journaledChannel(
   service: string,
   channel: MethodChannel,
   journal: Journal,
+  journaledArgs: (args: unknown) => unknown = (args) => args,
 ): MethodChannel {
   return {
     invokeMethod: (method, args) =>
-      journal.call(service, method, args ?? {}, () => channel.invokeMethod(method, args)),
+      journal.call(service, method, journaledArgs(args ?? {}), () =>
+        channel.invokeMethod(method, args),
+      ),
   };
 }
 

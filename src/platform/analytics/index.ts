@@ -7,3 +7,4 @@ export {
 } from './methods';
 export { createPhoneAnalytics } from './phone';
 export { createSimulatedAnalytics } from './simulated';
+export { maskSecret, redactSecrets } from './redact';
