@@ -64,6 +64,7 @@ void startApp({
             services={{
               os: platform.device.os,
               orientation: platform.orientation,
+              lifecycle: platform.lifecycle,
               deviceLocales: platform.device.preferredLocales(),
               createGamificationHolder: () => createGamificationHolder(config, platform),
               onDispose: () => UsageClient.maybeInstance?.splashDelays.close(),

@@ -4,7 +4,7 @@ import { CubitProvider, type AnyCubit } from '../kit/bloc-react';
 import { MessageBarHost } from '../kit/message-bar';
 import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from '../kit/navigator';
 import { ScreenMetricsProvider } from '../kit/screen';
-import type { OrientationService, OsName } from '../platform/types';
+import type { LifecycleService, OrientationService, OsName } from '../platform/types';
 import { DashboardPage } from './dashboard/dashboard-page';
 import { OrientationHolder, OrientationObserver } from './navigation/orientation';
 import { NavigationListenerRegistry } from './navigation/registry';
@@ -17,6 +17,8 @@ import { parseLocaleTag, supportedLocalesFor, textDirectionOf } from './startup/
 export interface AppViewServices {
   readonly os: OsName;
   readonly orientation: OrientationService;
+  /** The shell's back button: it pops the top route, and at the root ends the app. */
+  readonly lifecycle?: LifecycleService;
   /** The device's preferred locales, most preferred first. */
   readonly deviceLocales: readonly string[];
   /** Makes the gamification state holder; it is made as soon as the app view is. */
@@ -84,8 +86,19 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
   const locale = supportedLocalesFor(services.deviceLocales.map(parseLocaleTag))[0]!;
   const direction = textDirectionOf(locale);
 
-  const { onDispose } = services;
+  const { onDispose, lifecycle } = services;
   useEffect(() => () => onDispose?.(), [onDispose]);
+  useEffect(
+    () =>
+      lifecycle?.onBackButton(() => {
+        const navigator = navigatorKey.current;
+        if (!navigator) return;
+        navigator.handleSystemBack().then((handled) => {
+          if (!handled) lifecycle.exitApp?.();
+        });
+      }),
+    [lifecycle, navigatorKey],
+  );
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = locale.tag;

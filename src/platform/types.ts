@@ -75,6 +75,8 @@ export interface LifecycleService {
   onStateChange(listener: (state: LifecycleState) => void): () => void;
   /** The shell's back button (or the browser's back); returns the unsubscribe routine. */
   onBackButton(listener: () => void): () => void;
+  /** Ends the app, as the back button does at the root once the app listens to it. */
+  exitApp?(): void;
 }
 
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';

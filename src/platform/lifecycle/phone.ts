@@ -17,5 +17,8 @@ export function createPhoneLifecycle(): LifecycleService {
         App.addListener('backButton', () => listener()),
         'the back button',
       ),
+    exitApp: () => {
+      App.exitApp().catch(() => undefined);
+    },
   };
 }

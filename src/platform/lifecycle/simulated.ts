@@ -36,6 +36,8 @@ export function createSimulatedLifecycle(
     },
     onStateChange: (listener) => states.add(listener),
     onBackButton: (listener) => backButton.add(listener),
+    // A browser tab can't close itself; the journal shows that the phone would have.
+    exitApp: () => undefined,
     setState,
     back: () => backButton.emit(),
     dispose: () => page?.removeEventListener('visibilitychange', onVisibility),
