@@ -10,9 +10,14 @@ import { findAdsState, type AdViewDeps } from './adsState';
 import { pickNativePlacement, recordNativeImpression, type NativePlacement } from './native';
 import { nativeAdColorsOf, NativeAdView } from './native-ad-view';
 
+/** The colour of what the card itself writes over its picture: the ad's own text colour. */
+function useCardTextColor(): string {
+  return argbToCss(nativeAdColorsOf(useTheme()).text);
+}
+
 /** Shown in the card when its ad could not be had, until the dashboard takes the card away. */
 export function NativeAdFailure() {
-  const color = argbToCss(nativeAdColorsOf(useTheme()).text);
+  const color = useCardTextColor();
   return (
     <Box
       sx={{
@@ -48,6 +53,7 @@ export interface NativeAdSlotProps {
  */
 export function NativeAdSlot(props: NativeAdSlotProps) {
   const { placement, deps } = props;
+  const textColor = useCardTextColor();
   const [state, setState] = useState({ loaded: false, failed: false });
   const removeWanted = state.failed && !state.loaded;
   const requestRemoval = useEffectEvent(() => props.onFailed());
@@ -90,7 +96,7 @@ export function NativeAdSlot(props: NativeAdSlotProps) {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress aria-label="Loading ad" />
+          <CircularProgress aria-label="Loading ad" sx={{ color: textColor }} />
         </Box>
       )}
     </Box>
