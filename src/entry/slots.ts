@@ -1,4 +1,5 @@
 import type { AppSlots } from '../app/slots';
+import { BannerSlot, NativeAdCard } from '../services/ads';
 
 /**
  * The content pages and service views that the app core hosts. Each feature registers its
@@ -7,8 +8,8 @@ import type { AppSlots } from '../app/slots';
 export const slots: Partial<AppSlots> = {
   // gallery page
   // about page
-  // banner slot
-  // native ad card
+  BannerSlot,
+  NativeAdCard,
   // gamification layer
   // search
 };

@@ -1,7 +1,18 @@
+import type { AdsService } from '../../platform/types';
 import type { AdTimingSettings } from './adTimingSettings';
 import type { BannerAdManager } from './banner';
 import type { NativeAdManager } from './native';
-import type { UsageClientLike } from './types';
+import type { AdAnalytics, PrintLine, UsageClientLike } from './types';
+
+/** What the banner and native views need besides their placement. */
+export interface AdViewDeps {
+  readonly ads: AdsService;
+  readonly analytics: AdAnalytics;
+  /** The console line for swallowed failures. */
+  readonly print: PrintLine;
+  /** The developer log. */
+  readonly log: PrintLine;
+}
 
 /** What the ads start-up made: one of each for the whole process. */
 export interface AdsState {
@@ -10,6 +21,7 @@ export interface AdsState {
   readonly usageClient: UsageClientLike | null;
   readonly bannerManager: BannerAdManager;
   readonly nativeManager: NativeAdManager;
+  readonly views: AdViewDeps;
 }
 
 let current: AdsState | null = null;
@@ -21,5 +33,10 @@ export function setAdsState(state: AdsState | null): void {
 
 export function getAdsState(): AdsState {
   if (!current) throw new Error('AdsState read before the ads start-up stored it');
+  return current;
+}
+
+/** The state, or null before the start-up stored it; ad views then simply show no ad. */
+export function findAdsState(): AdsState | null {
   return current;
 }

@@ -31,6 +31,12 @@ export {
   startConsentFlow,
 } from './initAds';
 export type { InitAdsDeps } from './initAds';
-export { getAdsState, setAdsState } from './adsState';
-export type { AdsState } from './adsState';
+export { findAdsState, getAdsState, setAdsState } from './adsState';
+export type { AdViewDeps, AdsState } from './adsState';
 export type * from './types';
+export { BannerAdView, BannerSlot, buildBannerSlot } from './banner-view';
+export type { BannerAdViewProps } from './banner-view';
+export { NativeAdView, nativeAdColorsOf } from './native-ad-view';
+export type { NativeAdViewProps } from './native-ad-view';
+export { NativeAdCard, NativeAdFailure, NativeAdSlot } from './native-ad-card';
+export type { NativeAdSlotProps } from './native-ad-card';

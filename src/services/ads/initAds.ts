@@ -63,6 +63,12 @@ export async function initAds(config: AdsConfig, deps: InitAdsDeps): Promise<Ads
     usageClient: null,
     bannerManager: new BannerAdManager(),
     nativeManager: new NativeAdManager(),
+    views: {
+      ads: deps.platform.ads,
+      analytics: deps.analytics,
+      print,
+      log: resolved.log,
+    },
   };
   try {
     // Set before the usage client exists, so a quick first ping reply is the value that stays.

@@ -3,9 +3,13 @@ import type {
   AdapterStatus,
   AdError,
   AdsService,
+  BannerAd,
+  BannerListener,
   ConsentStatus,
   FullScreenCallbacks,
   InterstitialAd,
+  NativeAd,
+  NativeAdListener,
 } from '../../../platform/types';
 
 export class FakeInterstitial implements InterstitialAd {
@@ -32,6 +36,77 @@ export class FakeInterstitial implements InterstitialAd {
 
   toString(): string {
     return `InterstitialAd(${this.id})`;
+  }
+}
+
+/**
+ * A banner or native ad whose load the test answers by hand. Like the SDK, it keeps calling its
+ * listener after it was disposed, so views must ignore late answers themselves.
+ */
+export class FakeViewAd implements BannerAd, NativeAd {
+  loads = 0;
+  disposals = 0;
+  readonly mountedIn: HTMLElement[] = [];
+  responseInfo: { responseId: string | null } | null = null;
+
+  constructor(
+    readonly id: number,
+    readonly kind: 'banner' | 'native',
+    readonly options: {
+      readonly adUnitId: string;
+      readonly size?: { width: number; height: number };
+      readonly factoryId?: string;
+      readonly customOptions?: Record<string, unknown>;
+      readonly listener: BannerListener | NativeAdListener;
+    },
+  ) {}
+
+  get size() {
+    return this.options.size ?? { width: 0, height: 0 };
+  }
+
+  get factoryId() {
+    return this.options.factoryId ?? '';
+  }
+
+  get customOptions() {
+    return this.options.customOptions ?? {};
+  }
+
+  load(): Promise<void> {
+    this.loads += 1;
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    this.disposals += 1;
+    return Promise.resolve();
+  }
+
+  mount(element: HTMLElement): () => void {
+    const view = element.ownerDocument.createElement('div');
+    view.dataset.testid = `fake-${this.kind}-creative`;
+    element.append(view);
+    this.mountedIn.push(element);
+    return () => view.remove();
+  }
+
+  toString(): string {
+    return `${this.kind === 'banner' ? 'BannerAd' : 'NativeAd'}(id: ${this.id})`;
+  }
+
+  /** The SDK's answers, sent to the listener the ad was made with. */
+  answerLoaded(responseId: string | null = 'resp-view'): void {
+    this.responseInfo = { responseId };
+    this.options.listener.onLoaded?.(this);
+  }
+
+  answerFailed(): void {
+    this.options.listener.onFailedToLoad?.(this, { code: 3, message: 'No fill' });
+  }
+
+  answerImpression(): void {
+    this.options.listener.onImpression?.(this);
   }
 }
 
@@ -113,12 +188,27 @@ export class FakeAds implements AdsService {
     return this.calls.filter((call) => call === `loadInterstitial ${adUnitId}`).length;
   }
 
-  createBanner(): never {
-    throw new Error('not used here');
+  /** Every banner and native ad made, oldest first. */
+  readonly viewAds: FakeViewAd[] = [];
+
+  createBanner(options: Parameters<AdsService['createBanner']>[0]): BannerAd {
+    this.calls.push(`createBanner ${options.adUnitId}`);
+    const ad = new FakeViewAd(this.nextId++, 'banner', options);
+    this.viewAds.push(ad);
+    return ad;
   }
 
-  createNativeAd(): never {
-    throw new Error('not used here');
+  createNativeAd(options: Parameters<AdsService['createNativeAd']>[0]): NativeAd {
+    this.calls.push(`createNativeAd ${options.adUnitId}`);
+    const ad = new FakeViewAd(this.nextId++, 'native', options);
+    this.viewAds.push(ad);
+    return ad;
+  }
+
+  /** The one banner or native ad made so far; fails the test when there are more or none. */
+  onlyViewAd(): FakeViewAd {
+    if (this.viewAds.length !== 1) throw new Error(`${this.viewAds.length} view ads were made`);
+    return this.viewAds[0];
   }
 
   private take(adUnitId?: string): LoadRequest {

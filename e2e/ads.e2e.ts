@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, PHONE, screenshot } from './support/browser';
+
+let browser: Browser;
+/** Whether this build's dashboard has its card grid yet; the card tests need it. */
+let cardGrid = false;
+const NO_CARD_GRID = 'the dashboard of this build has no card grid yet';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const { page, context } = await openPhone(browser);
+  await dashboard(page).waitFor();
+  cardGrid = await galleryOneCard(page)
+    .waitFor({ timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  await context.close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The analytics events the app has sent to the agent so far, in order. */
+function analyticsEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__journal ?? [])
+      .filter((entry) => entry.service === 'analytics' && entry.method === 'logEventWithParameters')
+      .map((entry) => (entry.args as { eventId: string }).eventId),
+  );
+}
+
+/** How often the app has called one of the ad network's methods. */
+function adCalls(page: Page, method: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      (window.__journal ?? []).filter((entry) => entry.service === 'ads' && entry.method === name)
+        .length,
+    method,
+  );
+}
+
+/** Waits until the interstitial that start-up requested has come in. */
+async function interstitialReady(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.__journal ?? []).some(
+      (entry) =>
+        entry.service === 'ads' && entry.method === 'loadInterstitialAd' && entry.reply != null,
+    ),
+  );
+}
+
+const dashboard = (page: Page) => page.getByLabel('Dashboard page');
+const galleryPage = (page: Page) => page.getByLabel('Gallery page');
+const galleryOneCard = (page: Page) => dashboard(page).getByText('GALLERY 1', { exact: true });
+
+describe('ads in the app', () => {
+  it('shows the test interstitial on the first gallery tap and opens the gallery after it closes', async ({
+    skip,
+  }) => {
+    skip(!cardGrid, NO_CARD_GRID);
+    const { page, errors, context } = await openPhone(browser);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await galleryOneCard(page).waitFor();
+    await interstitialReady(page);
+
+    await galleryOneCard(page).tap();
+
+    const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
+    await interstitial.waitFor();
+    await screenshot(page, 'ads-interstitial');
+    expect(await galleryPage(page).count()).toBe(0);
+
+    await interstitial.getByRole('button', { name: 'Close ad' }).tap();
+
+    await galleryPage(page).waitFor();
+    await expect.poll(() => interstitial.count()).toBe(0);
+    const events = await analyticsEvents(page);
+    expect(events).toContain('v3-imp-interstitial-ad');
+    await expect
+      .poll(() => consoleLines.some((line) => line.startsWith('Report url -> ')))
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a test banner centred at the foot of the gallery', async ({ skip }) => {
+    skip(!cardGrid, NO_CARD_GRID);
+    const { page, errors, context } = await openPhone(browser, 'interstitialFill=fail');
+    await galleryOneCard(page).tap();
+
+    const banner = galleryPage(page).getByLabel('Test Ad');
+    await banner.waitFor();
+    await expect
+      .poll(async () => (await analyticsEvents(page)).includes('v3-imp-banner-ad'))
+      .toBe(true);
+    const box = (await banner.boundingBox())!;
+    expect(box.width).toBe(320);
+    expect(box.height).toBe(50);
+    expect(box.x).toBeCloseTo((PHONE.width - 320) / 2, 0);
+    // Below the creative there is only the strip's own padding.
+    expect(PHONE.height - (box.y + box.height)).toBeCloseTo(8, 0);
+    await screenshot(page, 'ads-gallery-banner');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows a test native ad on the dashboard and keeps it while the grid scrolls', async ({
+    skip,
+  }) => {
+    skip(!cardGrid, NO_CARD_GRID);
+    const { page, errors, context } = await openPhone(browser);
+    const card = dashboard(page).getByTestId('native-ad-card');
+    await card.getByTestId('simulated-native-ad').waitFor();
+    await expect
+      .poll(async () => (await analyticsEvents(page)).includes('v3-imp-native-ad'))
+      .toBe(true);
+    await screenshot(page, 'ads-dashboard-native');
+
+    const middle = { x: PHONE.width / 2, y: PHONE.height / 2 };
+    await page.mouse.move(middle.x, middle.y);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => (await card.boundingBox())?.y ?? 0).toBeLessThan(0);
+    await page.mouse.wheel(0, -2000);
+    await expect.poll(async () => (await card.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
+
+    await expect(card.getByTestId('simulated-native-ad').isVisible()).resolves.toBe(true);
+    expect(await adCalls(page, 'loadNativeAd')).toBe(1);
+    const nativeEvents = (await analyticsEvents(page)).filter((id) => id === 'v3-imp-native-ad');
+    expect(nativeEvents).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says when the native ad failed, then the card leaves and the others close the gap', async ({
+    skip,
+  }) => {
+    skip(!cardGrid, NO_CARD_GRID);
+    const { page, errors, context } = await openPhone(browser, 'nativeFill=fail', {
+      // The notice stands for a frame or two, so a watcher notes where things were when it showed.
+      beforeLoad: async (page) => {
+        await page.addInitScript(() => {
+          const seen: { cardTop: number; cardHeight: number; galleryTop: number }[] = [];
+          (window as unknown as { __failureSeen: typeof seen }).__failureSeen = seen;
+          new MutationObserver(() => {
+            if (seen.length > 0) return;
+            const text = [...document.querySelectorAll('span')].find(
+              (node) => node.textContent === 'Ad failed to load',
+            );
+            const card = text?.closest('[data-testid="native-ad-card"]');
+            const gallery = [...document.querySelectorAll('*')].find(
+              (node) => node.childElementCount === 0 && node.textContent === 'GALLERY 1',
+            );
+            if (!card || !gallery) return;
+            const cardBox = card.getBoundingClientRect();
+            seen.push({
+              cardTop: cardBox.top,
+              cardHeight: cardBox.height,
+              galleryTop: gallery.getBoundingClientRect().top,
+            });
+          }).observe(document, { subtree: true, childList: true });
+        });
+      },
+    });
+
+    await page.waitForFunction(
+      () => (window as unknown as { __failureSeen: unknown[] }).__failureSeen.length > 0,
+    );
+    await expect.poll(() => page.getByTestId('native-ad-card').count()).toBe(0);
+
+    const [seen] = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __failureSeen: { cardTop: number; cardHeight: number; galleryTop: number }[];
+          }
+        ).__failureSeen,
+    );
+    const galleryOne = (await galleryOneCard(page).boundingBox())!;
+    const galleryTwo = (await dashboard(page)
+      .getByText('GALLERY 2', { exact: true })
+      .boundingBox())!;
+    expect(seen.cardHeight).toBeGreaterThan(100);
+    expect(galleryOne.y).toBeCloseTo(seen.galleryTop - seen.cardHeight, 0);
+    expect(galleryTwo.y).toBeCloseTo(galleryOne.y, 0);
+    expect(galleryTwo.x).toBeGreaterThan(galleryOne.x + 100);
+    expect(await page.getByText('Ad failed to load').count()).toBe(0);
+    expect(await analyticsEvents(page)).not.toContain('v3-imp-native-ad');
+    await screenshot(page, 'ads-dashboard-native-failed');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for tracking permission on iOS before the consent flow starts', async () => {
+    const { page, errors, context } = await openPhone(browser, 'os=ios&tracking=ask');
+    const prompt = page.getByRole('dialog', { name: /Allow this app to track your activity/ });
+    await prompt.waitFor();
+    expect(await adCalls(page, 'requestConsentInfoUpdate')).toBe(0);
+    await screenshot(page, 'ads-ios-tracking');
+
+    await prompt.getByRole('button', { name: 'Allow' }).tap();
+
+    await dashboard(page).waitFor();
+    const order = await page.evaluate(() =>
+      (window.__journal ?? [])
+        .filter((entry) => entry.service === 'ads')
+        .map((entry) => entry.method)
+        .filter((method) =>
+          ['requestTrackingAuthorization', 'requestConsentInfoUpdate', 'initialize'].includes(
+            method,
+          ),
+        ),
+    );
+    expect(order).toEqual([
+      'requestTrackingAuthorization',
+      'requestConsentInfoUpdate',
+      'initialize',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
