@@ -1,4 +1,5 @@
 import type { AppSlots } from '../app/slots';
+import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
 
 /**
  * The content pages and service views that the app core hosts. Each feature registers its
@@ -10,5 +11,10 @@ export const slots: Partial<AppSlots> = {
   // banner slot
   // native ad card
   // gamification layer
-  // search
+  search: {
+    createCubit: createSearchCubit,
+    isIdle: isSearchIdle,
+    Field: SearchField,
+    Results: SearchResults,
+  },
 };
