@@ -53,12 +53,12 @@ function EntryDropdown<T extends LocaleEntry>(props: EntryDropdownProps<T>) {
 
   return whenAsync(entries, {
     loading: () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
         <ProgressSpinner />
       </Box>
     ),
     failure: () => (
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
         <Button onClick={reload}>Try load again</Button>
       </Box>
     ),

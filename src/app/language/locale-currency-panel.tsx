@@ -57,7 +57,7 @@ export function LocaleCurrencyPanel(props: { button: ButtonBox }) {
         >
           <LocaleCurrencyChip inBar={false} />
         </ButtonBase>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'end', justifyContent: 'start' }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'end' }}>
           <LocaleCurrencyRows />
         </Box>
       </Box>

@@ -9,7 +9,7 @@ function SelectorRow(props: { label: string; Dropdown: ComponentType<{ labelId: 
   return (
     <Box
       sx={{
-        width: '100%',
+        alignSelf: 'stretch',
         pt: 2,
         px: 2,
         pb: 0,
@@ -39,7 +39,13 @@ export function CurrencyRow() {
 export function LocaleCurrencyRows() {
   return (
     <Box
-      sx={{ width: '100%', px: 4, display: 'flex', flexDirection: 'column', alignItems: 'start' }}
+      sx={{
+        alignSelf: 'stretch',
+        px: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'start',
+      }}
     >
       <LanguageRow />
       <CurrencyRow />
