@@ -1,3 +1,5 @@
+// The dropdowns, rows and panel are left out on purpose: they load with the panel, on first
+// use, and a re-export here would pull them into the start-up bundle of whoever imports this.
 export {
   UnsupportedAppLanguageRepository,
   type AppLanguageRepository,
@@ -10,7 +12,6 @@ export {
   type CommerceApi,
 } from './commerce';
 export { CommerceMode, CommerceStateNotifier } from './commerce-state';
-export { CurrencyDropdown, LanguageDropdown } from './dropdowns';
 export { compareEntries, CurrencyEntry, LanguageEntry, type LocaleEntry } from './entries';
 export { CurrencyIndicator, LanguageIndicator, LocaleCurrencyChip } from './indicators';
 export {
@@ -28,4 +29,3 @@ export { LocaleCurrencyButton } from './locale-currency-button';
 export { localeCurrencyPanelPath, type Point, type Size } from './panel-path';
 export { Product, ProductVariant } from './product-record';
 export { CentredSpinner, ProgressSpinner } from './progress-spinner';
-export { CurrencyRow, LanguageRow, LocaleCurrencyRows } from './rows';
