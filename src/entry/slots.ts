@@ -1,4 +1,5 @@
 import type { AppSlots } from '../app/slots';
+import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
 import { BannerSlot, NativeAdCard } from '../services/ads';
 
 /**
@@ -11,5 +12,10 @@ export const slots: Partial<AppSlots> = {
   BannerSlot,
   NativeAdCard,
   // gamification layer
-  // search
+  search: {
+    createCubit: createSearchCubit,
+    isIdle: isSearchIdle,
+    Field: SearchField,
+    Results: SearchResults,
+  },
 };
