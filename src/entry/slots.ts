@@ -1,4 +1,5 @@
 import type { AppSlots } from '../app/slots';
+import { AboutPage } from '../pages/about/about-page';
 
 /**
  * The content pages and service views that the app core hosts. Each feature registers its
@@ -6,7 +7,7 @@ import type { AppSlots } from '../app/slots';
  */
 export const slots: Partial<AppSlots> = {
   // gallery page
-  // about page
+  AboutPage,
   // banner slot
   // native ad card
   // gamification layer
