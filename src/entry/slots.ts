@@ -1,4 +1,5 @@
 import type { AppSlots } from '../app/slots';
+import { AboutPage } from '../pages/about/about-page';
 import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
 import { BannerSlot, NativeAdCard } from '../services/ads';
 
@@ -8,7 +9,7 @@ import { BannerSlot, NativeAdCard } from '../services/ads';
  */
 export const slots: Partial<AppSlots> = {
   // gallery page
-  // about page
+  AboutPage,
   BannerSlot,
   NativeAdCard,
   // gamification layer

@@ -1,0 +1,26 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useCallback } from 'react';
+import { DrawerRoute, useNavigator } from '../../kit/navigator';
+import { useAppConfig } from '../providers';
+import { AppDrawer } from './app-drawer';
+
+/**
+ * Opens the app's drawer over the page. The drawer is drawn above the page, outside its theme,
+ * so it takes the page's theme along.
+ */
+export function useOpenDrawer(): () => void {
+  const navigator = useNavigator();
+  const config = useAppConfig();
+  const theme = useTheme();
+  return useCallback(() => {
+    void navigator.push(
+      new DrawerRoute({
+        builder: () => (
+          <ThemeProvider theme={theme}>
+            <AppDrawer drawer={config.drawer} />
+          </ThemeProvider>
+        ),
+      }),
+    );
+  }, [navigator, config.drawer, theme]);
+}
