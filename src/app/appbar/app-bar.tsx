@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useCommerceSettings } from '../providers';
 import { argbToCss } from '../theme';
 import { Text } from '../ui/text';
@@ -16,13 +16,26 @@ export function appBarElevation(theme: Theme): number {
   return theme.app.appBarColor >>> 24 === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
 }
 
+// Only shop-connected apps show it, so it stays out of the start-up bundle.
+const LocaleCurrencyButton = lazy(() =>
+  import('../language/locale-currency-button').then((module) => ({
+    default: module.LocaleCurrencyButton,
+  })),
+);
+
 /**
  * The title rule: a shop-connected app puts its language and currency selector where the title
  * goes, so the bar then shows no title of its own.
  */
 export function AppBarTitle(props: { title: string }) {
   const commerce = useCommerceSettings();
-  if (commerce?.showsLocaleSelector) return null;
+  if (commerce?.showsLocaleSelector) {
+    return (
+      <Suspense fallback={null}>
+        <LocaleCurrencyButton />
+      </Suspense>
+    );
+  }
   return (
     <Text variant="h6" component="h1" noWrap sx={{ color: 'inherit' }}>
       {props.title}

@@ -3,11 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchModeBloc } from '../../app/appbar/search-mode-bloc';
 import { NavigationListenerRegistry } from '../../app/navigation/registry';
-import { commerceSettingsProvider } from '../../app/providers';
+import { buildAppConfig } from '../../app/generated';
+import { appConfigProvider, commerceSettingsProvider } from '../../app/providers';
 import type { PageConfig } from '../../app/records';
 import { CubitProvider } from '../../kit/bloc-react';
 import { Navigator, NavigatorKey, type NavigatorController } from '../../kit/navigator';
 import { RootProviderScope, supply } from '../../kit/providers';
+import { ScreenMetricsProvider } from '../../kit/screen';
 import { galleryPage, productPage } from './__fixtures__/pages';
 import { SearchCubit, SearchResult } from './search-cubit';
 import { SearchResultsView, type SearchResultsVariant } from './search-results-view';
@@ -22,29 +24,36 @@ function mount(variant: SearchResultsVariant = 'scaffold', onPageTap = () => und
   const searchMode = new SearchModeBloc();
   const key = new NavigatorKey();
   render(
-    <RootProviderScope overrides={[supply(commerceSettingsProvider, undefined)]}>
-      <Navigator
-        browserHistory={false}
-        navigatorKey={key}
-        initialRoute="/"
-        routes={{
-          '/': () => (
-            <CubitProvider value={searchMode}>
-              <CubitProvider value={cubit}>
-                <div onClick={onPageTap}>
-                  <input
-                    aria-label="Search field"
-                    ref={(el) => searchMode.state.focusNode.attach(el)}
-                  />
-                  <button onClick={onPageTap}>Page content</button>
-                  <SearchResultsView variant={variant} />
-                </div>
+    <RootProviderScope
+      overrides={[
+        supply(appConfigProvider, buildAppConfig()),
+        supply(commerceSettingsProvider, undefined),
+      ]}
+    >
+      <ScreenMetricsProvider os="android">
+        <Navigator
+          browserHistory={false}
+          navigatorKey={key}
+          initialRoute="/"
+          routes={{
+            '/': () => (
+              <CubitProvider value={searchMode}>
+                <CubitProvider value={cubit}>
+                  <div onClick={onPageTap}>
+                    <input
+                      aria-label="Search field"
+                      ref={(el) => searchMode.state.focusNode.attach(el)}
+                    />
+                    <button onClick={onPageTap}>Page content</button>
+                    <SearchResultsView variant={variant} />
+                  </div>
+                </CubitProvider>
               </CubitProvider>
-            </CubitProvider>
-          ),
-          '/gallery': () => <p>Gallery page</p>,
-        }}
-      />
+            ),
+            '/gallery': () => <p>Gallery page</p>,
+          }}
+        />
+      </ScreenMetricsProvider>
     </RootProviderScope>,
   );
   return { cubit, searchMode, navigator: key.current as NavigatorController };
