@@ -1,4 +1,6 @@
 import type { AppSlots } from '../app/slots';
+import { openWebPageDialog } from '../pages/webpage';
+import { gamificationLayerWith } from '../services/gamification/gamification-layer';
 
 /**
  * The content pages and service views that the app core hosts. Each feature registers its
@@ -9,6 +11,6 @@ export const slots: Partial<AppSlots> = {
   // about page
   // banner slot
   // native ad card
-  // gamification layer
+  GamificationLayer: gamificationLayerWith(openWebPageDialog),
   // search
 };
