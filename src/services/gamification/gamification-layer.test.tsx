@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../../app/util/log';
 import { CubitProvider } from '../../kit/bloc-react';
 import { Navigator, NavigatorKey, type NavigatorController } from '../../kit/navigator';
 import { bannerJson, iconJson } from './__fixtures__/configs';
 import { parseGamificationConfig } from './gamification-config';
 import { GamificationCubit } from './gamification-cubit';
-import { GamificationLayer, type OpenWebPage } from './gamification-layer';
+import { GamificationLayer, loadGamificationViews, type OpenWebPage } from './gamification-layer';
 
 async function loadedCubit(json: Record<string, unknown> | null) {
   const config = json ? parseGamificationConfig(json) : null;
@@ -49,6 +49,10 @@ async function mount(json: Record<string, unknown> | null, routes = ['/gallery',
 }
 
 const banners = () => document.querySelectorAll('[data-gamification="banner"]');
+
+beforeAll(async () => {
+  await loadGamificationViews();
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

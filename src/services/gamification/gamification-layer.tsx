@@ -1,15 +1,13 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { logMessage } from '../../app/util/log';
 import { useCubit, useCubitState } from '../../kit/bloc-react';
 import { useNavigator, type NavigatorController } from '../../kit/navigator';
-import { GamificationBannerView } from './gamification-banner';
 import { GamificationBanner, GamificationIcon, GamificationType } from './gamification-config';
 import {
   GamificationCubit,
   GamificationLoaded,
   type GamificationState,
 } from './gamification-cubit';
-import { GamificationIconView } from './gamification-icon';
 import { isSafeHttpsUrl } from './safe-url';
 
 /** Opens a web address in the app's web page dialog; given by the entry, which knows the pages. */
@@ -22,52 +20,69 @@ export interface GamificationActions {
   tapThrough(url: string): void;
 }
 
+export type GamificationChoice =
+  | { readonly kind: 'banner'; readonly banner: GamificationBanner }
+  | { readonly kind: 'icon'; readonly icon: GamificationIcon };
+
 /** What the layer shows for a state on the page of that route: the banner, the icon or nothing. */
-export function buildGamificationView(
+export function chooseGamificationView(
   state: GamificationState,
   routeName: string,
-  actions: GamificationActions,
-): ReactNode {
+): GamificationChoice | null {
   if (!(state instanceof GamificationLoaded)) return null;
   const { config } = state;
   if (!config.activityPaths.includes(routeName)) return null;
   const { payload } = config;
   if (config.type === GamificationType.banner && payload instanceof GamificationBanner) {
-    return (
-      <div style={{ ...AREA, top: 100, alignItems: 'flex-start' }}>
-        <GamificationBannerView
-          banner={payload}
-          onDismiss={actions.dismiss}
-          onTapThrough={() => actions.tapThrough(payload.url)}
-        />
-      </div>
-    );
+    return { kind: 'banner', banner: payload };
   }
   if (config.type === GamificationType.icon && payload instanceof GamificationIcon) {
-    return (
-      <div style={{ ...AREA, bottom: 60 }}>
-        <GamificationIconView icon={payload} onTapThrough={() => actions.tapThrough(payload.url)} />
-      </div>
-    );
+    return { kind: 'icon', icon: payload };
   }
   return null;
 }
 
-// The areas span the page's width but let taps through: only the banner and icon take them.
-const AREA = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  display: 'flex',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-} as const;
+type Views = typeof import('./gamification-view');
+
+let views: Views | null = null;
+
+/**
+ * Loads the banner and icon views. They show only after a refresh, minutes after the start, so
+ * they stay out of the start-up bundle.
+ */
+export async function loadGamificationViews(): Promise<Views> {
+  views ??= await import('./gamification-view');
+  return views;
+}
+
+function useGamificationViews(needed: boolean): Views | null {
+  const [loaded, setLoaded] = useState<Views | null>(views);
+  useEffect(() => {
+    if (!needed || loaded) return undefined;
+    let live = true;
+    loadGamificationViews().then(
+      (module) => {
+        if (live) setLoaded(module);
+      },
+      (error: unknown) => {
+        logMessage(`Gamification: the banner and icon views could not be loaded: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, loaded]);
+  return loaded;
+}
 
 /** The gamification banner or icon over the page of `routeName`, as the app-wide cubit says. */
 export function GamificationLayer(props: { routeName: string; openWebPage: OpenWebPage }) {
   const cubit = useCubit(GamificationCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
+  const choice = chooseGamificationView(state, props.routeName);
+  const loaded = useGamificationViews(choice !== null);
+  if (choice === null || loaded === null) return null;
   const { openWebPage } = props;
   const actions: GamificationActions = {
     dismiss: () => cubit.dismiss(),
@@ -87,14 +102,12 @@ export function GamificationLayer(props: { routeName: string; openWebPage: OpenW
       }
     },
   };
-  const view = buildGamificationView(state, props.routeName, actions);
-  if (view === null) return null;
   return (
     <div
       data-gamification-layer={props.routeName}
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      {view}
+      {loaded.buildGamificationView(choice, actions)}
     </div>
   );
 }
