@@ -9,6 +9,8 @@ import {
   type NavigatorController,
 } from '../../kit/navigator';
 import type { ProbeFetch } from './iframe-web-view';
+import { createSimulatedPlatform, installPlatform } from '../../platform';
+import { openWebPageDialog } from './index';
 import { WebPageDialog } from './web-page-dialog';
 
 const reachable: ProbeFetch = async () => new Response(null, { status: 200 });
@@ -108,5 +110,22 @@ describe('WebPageDialog', () => {
     const second = open(navigator, 'https://promo.example/');
     expect(second).not.toBe(first);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('opens through openWebPageDialog, which settles once the dialog is closed', async () => {
+    const platform = createSimulatedPlatform({}, { storage: null, fetch: reachable });
+    installPlatform(platform);
+    const navigator = mount();
+    let settled = false;
+    await act(async () => {
+      openWebPageDialog(navigator, 'https://promo.example/').then(() => (settled = true));
+      await vi.dynamicImportSettled();
+    });
+    expect(document.querySelector('[role="dialog"] iframe')).not.toBeNull();
+    await act(async () => {
+      navigator.pop();
+    });
+    expect(settled).toBe(true);
+    platform.phone.dispose();
   });
 });
