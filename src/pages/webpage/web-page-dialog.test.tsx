@@ -113,7 +113,10 @@ describe('WebPageDialog', () => {
   });
 
   it('opens through openWebPageDialog, which settles once the dialog is closed', async () => {
-    const platform = createSimulatedPlatform({}, { storage: null, fetch: reachable });
+    const platform = createSimulatedPlatform(
+      {},
+      { storage: null, fetch: async () => new Response(null, { status: 200 }) },
+    );
     installPlatform(platform);
     const navigator = mount();
     let settled = false;
