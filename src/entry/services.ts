@@ -13,6 +13,7 @@ import { reportException } from '../services/crash/crash-reporting';
 import { createGamificationCubit } from '../services/gamification/gamification-cubit';
 import { GamificationRepository } from '../services/gamification/gamification-repository';
 import { GamificationStubServer } from '../services/gamification/gamification-stub-server';
+import { readGamificationTestSettings } from '../services/gamification/test-settings';
 import { UsageClient } from '../services/usage/usage-client';
 
 /** The ads start-up with the real neighbours: the usage client, analytics and crash reports. */
@@ -37,11 +38,13 @@ export async function startAds(config: AppConfig, platform: Platform): Promise<v
 
 /** The gamification holder: its configuration comes from the stub server inside the app. */
 export function createGamificationHolder(config: AppConfig, platform: Platform) {
+  // Test settings of the simulated phone; a phone keeps the build's settings.
+  const test = platform.device.isNative ? {} : readGamificationTestSettings(window.location.search);
   const stub = new GamificationStubServer({
     bannerUrl: settings.gamificationBannerUrl,
     iconUrl: settings.gamificationIconUrl,
     iconImageUrl: settings.gamificationIconImageUrl,
-    bannerActivityPaths: settings.gamificationBannerPaths,
+    bannerActivityPaths: test.activityPaths ?? settings.gamificationBannerPaths,
   });
   const repository = new GamificationRepository({
     packageName: config.packageId,
@@ -50,7 +53,11 @@ export function createGamificationHolder(config: AppConfig, platform: Platform) 
     preferences: platform.preferences,
   });
   // The usage client exists by now: the root view runs only after the ads start-up made it.
-  return createGamificationCubit({ repository, adTiming: UsageClient.instance.adTiming });
+  return createGamificationCubit({
+    repository,
+    adTiming: UsageClient.instance.adTiming,
+    periodMs: test.periodMs,
+  });
 }
 
 /** Firebase's default app; loaded after the first frame so it stays out of the start-up path. */

@@ -1,7 +1,9 @@
 import type { AppSlots } from '../app/slots';
 import { AboutPage } from '../pages/about/about-page';
 import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
+import { openWebPageDialog } from '../pages/webpage';
 import { BannerSlot, NativeAdCard } from '../services/ads';
+import { gamificationLayerWith } from '../services/gamification/gamification-layer';
 
 /**
  * The content pages and service views that the app core hosts. Each feature registers its
@@ -12,7 +14,7 @@ export const slots: Partial<AppSlots> = {
   AboutPage,
   BannerSlot,
   NativeAdCard,
-  // gamification layer
+  GamificationLayer: gamificationLayerWith(openWebPageDialog),
   search: {
     createCubit: createSearchCubit,
     isIdle: isSearchIdle,

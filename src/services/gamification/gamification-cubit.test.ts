@@ -104,6 +104,20 @@ describe('createGamificationCubit', () => {
     expect(repository.getConfig).toHaveBeenCalledTimes(3);
   });
 
+  it('refreshes on the period it is given', async () => {
+    const repository = source(enabled);
+    createGamificationCubit({
+      repository,
+      adTiming: { activityPaths: [] },
+      timerFactory,
+      periodMs: 2_000,
+    });
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(repository.getConfig).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(4_001);
+    expect(repository.getConfig).toHaveBeenCalledTimes(3);
+  });
+
   it('stops refreshing once closed', async () => {
     const repository = source(enabled);
     const cubit = createGamificationCubit({

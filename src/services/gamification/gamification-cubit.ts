@@ -88,19 +88,22 @@ export class GamificationCubit extends Cubit<GamificationState> {
 
 export interface CreateGamificationCubitOptions extends GamificationCubitOptions {
   readonly timerFactory?: RefreshTimerFactory;
+  /** Time between refreshes; five minutes unless a test setting of the simulated phone asks. */
+  readonly periodMs?: number;
   readonly log?: (message: string) => void;
 }
 
 const isolateTimerFactory: RefreshTimerFactory = (periodMs, tick) =>
   new IsolateTimer(periodMs, tick);
 
-/** Builds the cubit and starts its five-minute refresh; the first one runs after five minutes. */
+/** Builds the cubit and starts its refresh; the first one runs one full period after the start. */
 export function createGamificationCubit(
   options: CreateGamificationCubitOptions,
 ): GamificationCubit {
   const log = options.log ?? ((message: string) => void logMessage(message));
   const cubit = new GamificationCubit(options);
-  const timer = (options.timerFactory ?? isolateTimerFactory)(GAMIFICATION_REFRESH_MS, () => {
+  const periodMs = options.periodMs ?? GAMIFICATION_REFRESH_MS;
+  const timer = (options.timerFactory ?? isolateTimerFactory)(periodMs, () => {
     cubit.loadGamification().catch((error: unknown) => {
       log(`Gamification refresh failed: ${String(error)}`);
     });

@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { developerLog } from '../../app/util/log';
+import { CubitProvider } from '../../kit/bloc-react';
+import { Navigator, NavigatorKey, type NavigatorController } from '../../kit/navigator';
+import { bannerJson, iconJson } from './__fixtures__/configs';
+import { parseGamificationConfig } from './gamification-config';
+import { GamificationCubit } from './gamification-cubit';
+import { GamificationLayer, loadGamificationViews, type OpenWebPage } from './gamification-layer';
+
+async function loadedCubit(json: Record<string, unknown> | null) {
+  const config = json ? parseGamificationConfig(json) : null;
+  const cubit = new GamificationCubit({
+    repository: { getConfig: async () => config },
+    adTiming: { activityPaths: [] },
+  });
+  await cubit.loadGamification();
+  return cubit;
+}
+
+/** Two pages side by side, each with its own layer, over one app-wide cubit. */
+async function mount(json: Record<string, unknown> | null, routes = ['/gallery', '/other']) {
+  const cubit = await loadedCubit(json);
+  const openWebPage = vi.fn<OpenWebPage>();
+  const key = new NavigatorKey();
+  render(
+    <CubitProvider value={cubit}>
+      <Navigator
+        routes={{
+          '/': () => (
+            <>
+              {routes.map((route) => (
+                <section key={route} aria-label={route} style={{ position: 'relative' }}>
+                  <GamificationLayer routeName={route} openWebPage={openWebPage} />
+                </section>
+              ))}
+            </>
+          ),
+        }}
+        initialRoute="/"
+        navigatorKey={key}
+        browserHistory={false}
+      />
+    </CubitProvider>,
+  );
+  const page = (route: string) => within(screen.getByRole('region', { name: route }));
+  return { cubit, openWebPage, navigator: key.current as NavigatorController, page };
+}
+
+const banners = () => document.querySelectorAll('[data-gamification="banner"]');
+
+beforeAll(async () => {
+  await loadGamificationViews();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(cleanup);
+
+describe('GamificationLayer', () => {
+  it.each<[string, Record<string, unknown> | null, string[]]>([
+    ['an exact route name', { ...bannerJson, activityPaths: ['/gallery'] }, ['/gallery']],
+    ['only exact names', { ...bannerJson, activityPaths: ['/gall', '/gallery/', 'gallery'] }, []],
+    ['no route names', { ...bannerJson, activityPaths: [] }, []],
+    ['no configuration', null, []],
+  ])('shows the banner for %s on the listed pages only', async (_name, json, shown) => {
+    const { page } = await mount(json);
+    for (const route of ['/gallery', '/other']) {
+      const expected = shown.includes(route) ? 1 : 0;
+      expect(page(route).queryAllByRole('button', { name: 'Close' })).toHaveLength(expected);
+    }
+  });
+
+  it('draws the banner with its texts and colours', async () => {
+    const { page } = await mount(bannerJson);
+    const banner = page('/gallery');
+    expect(banner.getByText('Title')).toHaveStyle({ color: '#2773ff', fontWeight: '700' });
+    expect(banner.getByText('Some text')).toHaveStyle({ color: '#000000', fontWeight: '400' });
+    expect(banner.getByRole('button', { name: 'Go' })).toHaveStyle({
+      background: '#00c64f',
+      borderRadius: '34px',
+    });
+  });
+
+  it('hides the banner when dismissed and opens nothing', async () => {
+    const { page, cubit, openWebPage } = await mount(bannerJson);
+    fireEvent.click(page('/gallery').getByRole('button', { name: 'Close' }));
+    expect(banners()).toHaveLength(0);
+    expect(cubit.state.toString()).toBe('GamificationEmpty()');
+    expect(openWebPage).not.toHaveBeenCalled();
+  });
+
+  it('hides the banner on every page at once and opens its address when tapped through', async () => {
+    const { page, openWebPage, navigator } = await mount({
+      ...bannerJson,
+      activityPaths: ['/gallery', '/other'],
+    });
+    expect(banners()).toHaveLength(2);
+    fireEvent.click(page('/other').getByRole('button', { name: 'Go' }));
+    expect(banners()).toHaveLength(0);
+    expect(openWebPage).toHaveBeenCalledExactlyOnceWith(navigator, 'https://example.com/');
+  });
+
+  it.each(['http://example.com/', 'javascript:alert(1)', 'intent://scan/#Intent;end'])(
+    'refuses to open %s, logs it and still hides the banner',
+    async (url) => {
+      const { page, openWebPage } = await mount({ ...bannerJson, url });
+      fireEvent.click(page('/gallery').getByRole('button', { name: 'Go' }));
+      expect(openWebPage).not.toHaveBeenCalled();
+      expect(banners()).toHaveLength(0);
+      expect(developerLog().at(-1)?.message).toBe(
+        `Gamification: refusing to open ${JSON.stringify(url)}, not an https address`,
+      );
+    },
+  );
+
+  it('logs a web page that fails to open instead of leaving the failure unhandled', async () => {
+    const { page, openWebPage } = await mount(bannerJson);
+    openWebPage.mockRejectedValueOnce(new Error('chunk missing'));
+    fireEvent.click(page('/gallery').getByRole('button', { name: 'Go' }));
+    await act(async () => undefined);
+    expect(developerLog().at(-1)?.message).toBe(
+      'Gamification: the web page could not be opened: Error: chunk missing',
+    );
+  });
+
+  it.each([
+    ['left', ['icon', 'bubble']],
+    ['right', ['bubble', 'icon']],
+  ])('lays out the icon row for %s with the pointer on that side', async (location, order) => {
+    await mount({ ...iconJson, location, activityPaths: ['/gallery'] });
+    const row = document.querySelector('[data-gamification="icon"]')!;
+    const parts = [...row.querySelectorAll('[data-part="icon"], [data-part="bubble"]')];
+    expect(parts.map((part) => part.getAttribute('data-part'))).toEqual(order);
+    expect(row.querySelector('[data-pointer]')?.getAttribute('data-pointer')).toBe(location);
+  });
+
+  it('tints the icon picture with the icon colour and taps through from the icon', async () => {
+    const { page, openWebPage } = await mount({ ...iconJson, activityPaths: ['/gallery'] });
+    const picture = document.querySelector<HTMLElement>('[data-part="picture"]')!;
+    expect(picture.style.maskImage).toBe('url("https://example.com/icon.png")');
+    expect(picture.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    fireEvent.click(page('/gallery').getByRole('button', { name: 'Title' }));
+    expect(openWebPage).toHaveBeenCalledWith(expect.anything(), 'https://example.com/');
+    expect(document.querySelector('[data-gamification="icon"]')).toBeNull();
+  });
+
+  it('leaves out an icon picture that is not https', async () => {
+    await mount({ ...iconJson, imageUrl: 'file:///sdcard/x.png', activityPaths: ['/gallery'] });
+    expect(document.querySelector('[data-part="icon"]')).not.toBeNull();
+    expect(document.querySelector('[data-part="picture"]')).toBeNull();
+    expect(developerLog().at(-1)?.message).toContain(
+      'not showing the picture "file:///sdcard/x.png"',
+    );
+  });
+
+  it('lets taps through everywhere but on the banner itself', async () => {
+    await mount(bannerJson);
+    const layer = document.querySelector<HTMLElement>('[data-gamification-layer="/gallery"]')!;
+    const banner = banners()[0] as HTMLElement;
+    for (
+      let node: HTMLElement | null = banner.parentElement;
+      node && node !== layer.parentElement;
+      node = node.parentElement
+    ) {
+      expect(node.style.pointerEvents).toBe('none');
+    }
+    expect(banner.style.pointerEvents).toBe('auto');
+  });
+});

@@ -1,0 +1,122 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { logMessage } from '../../app/util/log';
+import { useCubit, useCubitState } from '../../kit/bloc-react';
+import { useNavigator, type NavigatorController } from '../../kit/navigator';
+import { GamificationBanner, GamificationIcon, GamificationType } from './gamification-config';
+import {
+  GamificationCubit,
+  GamificationLoaded,
+  type GamificationState,
+} from './gamification-cubit';
+import { isSafeHttpsUrl } from './safe-url';
+
+/** Opens a web address in the app's web page dialog; given by the entry, which knows the pages. */
+export type OpenWebPage = (navigator: NavigatorController, url: string) => unknown;
+
+export interface GamificationActions {
+  /** Hides the layer until the next refresh. */
+  dismiss(): void;
+  /** Hides the layer and opens the address. */
+  tapThrough(url: string): void;
+}
+
+export type GamificationChoice =
+  | { readonly kind: 'banner'; readonly banner: GamificationBanner }
+  | { readonly kind: 'icon'; readonly icon: GamificationIcon };
+
+/** What the layer shows for a state on the page of that route: the banner, the icon or nothing. */
+export function chooseGamificationView(
+  state: GamificationState,
+  routeName: string,
+): GamificationChoice | null {
+  if (!(state instanceof GamificationLoaded)) return null;
+  const { config } = state;
+  if (!config.activityPaths.includes(routeName)) return null;
+  const { payload } = config;
+  if (config.type === GamificationType.banner && payload instanceof GamificationBanner) {
+    return { kind: 'banner', banner: payload };
+  }
+  if (config.type === GamificationType.icon && payload instanceof GamificationIcon) {
+    return { kind: 'icon', icon: payload };
+  }
+  return null;
+}
+
+type Views = typeof import('./gamification-view');
+
+let views: Views | null = null;
+
+/**
+ * Loads the banner and icon views. They show only after a refresh, minutes after the start, so
+ * they stay out of the start-up bundle.
+ */
+export async function loadGamificationViews(): Promise<Views> {
+  views ??= await import('./gamification-view');
+  return views;
+}
+
+function useGamificationViews(needed: boolean): Views | null {
+  const [loaded, setLoaded] = useState<Views | null>(views);
+  useEffect(() => {
+    if (!needed || loaded) return undefined;
+    let live = true;
+    loadGamificationViews().then(
+      (module) => {
+        if (live) setLoaded(module);
+      },
+      (error: unknown) => {
+        logMessage(`Gamification: the banner and icon views could not be loaded: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, loaded]);
+  return loaded;
+}
+
+/** The gamification banner or icon over the page of `routeName`, as the app-wide cubit says. */
+export function GamificationLayer(props: { routeName: string; openWebPage: OpenWebPage }) {
+  const cubit = useCubit(GamificationCubit);
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const choice = chooseGamificationView(state, props.routeName);
+  const loaded = useGamificationViews(choice !== null);
+  if (choice === null || loaded === null) return null;
+  const { openWebPage } = props;
+  const actions: GamificationActions = {
+    dismiss: () => cubit.dismiss(),
+    tapThrough: (url) => {
+      cubit.dismiss();
+      if (!isSafeHttpsUrl(url)) {
+        logMessage(`Gamification: refusing to open ${JSON.stringify(url)}, not an https address`);
+        return;
+      }
+      const failed = (error: unknown) => {
+        logMessage(`Gamification: the web page could not be opened: ${String(error)}`);
+      };
+      try {
+        Promise.resolve(openWebPage(navigator, url)).catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    },
+  };
+  return (
+    <div
+      data-gamification-layer={props.routeName}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      {loaded.buildGamificationView(choice, actions)}
+    </div>
+  );
+}
+
+/** The layer for the app's slot, bound to the routine that opens web pages. */
+export function gamificationLayerWith(
+  openWebPage: OpenWebPage,
+): ComponentType<{ routeName: string }> {
+  return function GamificationLayerSlot(props: { routeName: string }) {
+    return <GamificationLayer routeName={props.routeName} openWebPage={openWebPage} />;
+  };
+}
