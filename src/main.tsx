@@ -12,6 +12,7 @@ import { logMessage } from './app/util/log';
 import { createGamificationHolder, initFirebase, startAds } from './entry/services';
 import { slots } from './entry/slots';
 import { silenceDebugPrint } from './kit/debug';
+import { setRouteErrorReporter } from './kit/navigator';
 import { RootProviderScope, supply } from './kit/providers';
 import { createPlatform, installPlatform } from './platform';
 import { AnalyticsEnabledFlag } from './services/analytics/analytics-enabled-flag';
@@ -27,6 +28,9 @@ import { UsageClient } from './services/usage/usage-client';
 const platform = createPlatform();
 installPlatform(platform);
 initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
+setRouteErrorReporter((error, componentStack) =>
+  reportException(error, { exception: 'A page failed to draw' }, componentStack),
+);
 configureNavigationReporting({
   logNavigation: (target) => void logNavigationEvent(navigationTargetName(target)),
   reportException,

@@ -18,3 +18,4 @@ export {
   type RoutePhase,
   type RouteSettings,
 } from './route';
+export { RouteErrorBoundary, setRouteErrorReporter } from './route-error-boundary';

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode 
 import { useTextDirection, type TextDirection } from '../screen';
 import type { NavigatorController } from './controller';
 import { RouteContext } from './hooks';
+import { RouteErrorBoundary } from './route-error-boundary';
 import type { DialogRoute, DrawerRoute, PageRoute, Route, RoutePhase } from './route';
 
 const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
@@ -55,7 +56,11 @@ export const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const { route } = props;
   const direction = useTextDirection();
   // Built once: the content keeps its own state and rebuilds itself.
-  const content = useMemo(() => route.build(), [route]);
+  const { navigator } = props;
+  const content = useMemo(
+    () => <RouteErrorBoundary onBack={() => navigator.pop()}>{route.build()}</RouteErrorBoundary>,
+    [route, navigator],
+  );
   const inner =
     route.kind === 'dialog' ? (
       <DialogLayer {...props} route={route as DialogRoute} content={content} />

@@ -9,6 +9,7 @@ import {
   NavigatorKey,
   PageRoute,
   PopScope,
+  setRouteErrorReporter,
   useIsCurrentRoute,
   useNavigator,
   useRoute,
@@ -270,5 +271,34 @@ describe('Browser history', () => {
     // Only reachable because the refused back put its entry back.
     act(() => window.history.back());
     await waitFor(() => expect(navigator.currentRoute?.settings.name).toBe('/'));
+  });
+});
+
+describe('a page that fails to draw', () => {
+  it('shows a notice with a way back and leaves the page below usable', async () => {
+    const reported: unknown[] = [];
+    setRouteErrorReporter((error) => reported.push(error));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new Error('broken page');
+    };
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        browserHistory={false}
+        navigatorKey={key}
+        initialRoute="/"
+        routes={{ '/': () => <p>Home</p>, '/broken': () => <Broken /> }}
+      />,
+    );
+    await act(async () => {
+      key.current!.pushNamed('/broken');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(reported).toHaveLength(1);
+    fireEvent.click(screen.getByText('Go back'));
+    await finishTransitions();
+    expect(key.current!.currentRoute?.settings.name).toBe('/');
+    quiet.mockRestore();
   });
 });
