@@ -16,6 +16,8 @@ const bodyStyle: CSSProperties = {
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
+  // The refresh indicator is raised over the tiles, never over a dialog above the page.
+  isolation: 'isolate',
 };
 
 export interface GalleryBodyProps {

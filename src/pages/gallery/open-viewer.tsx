@@ -41,18 +41,21 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
   const { PictureViewer } = await loadViewer();
   const startSizeHint = thumbnailSizeOf(tile);
   await navigateToRoute(NavigationListenerRegistry.instance, page, () => {
-    const route = new PageRoute({
-      fullscreen: true,
-      builder: () => (
-        <PictureViewer
-          page={page}
-          startIndex={index}
-          pictures={pictures}
-          startSizeHint={startSizeHint}
-        />
-      ),
-    });
-    showWithSharedElement(tile, sharedTagOf(index), () => {
+    showWithSharedElement(tile, sharedTagOf(index), (moving) => {
+      const route = new PageRoute({
+        fullscreen: true,
+        // A moving picture is the transition: the page itself is in place at once, where the
+        // picture flies to.
+        transitionMs: moving ? 0 : undefined,
+        builder: () => (
+          <PictureViewer
+            page={page}
+            startIndex={index}
+            pictures={pictures}
+            startSizeHint={startSizeHint}
+          />
+        ),
+      });
       // The push answers when the viewer is closed again; nobody waits for that.
       navigator.push(route).catch(() => undefined);
     });

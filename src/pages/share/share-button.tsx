@@ -1,9 +1,9 @@
-import Fab from '@mui/material/Fab';
 import { useEffect, useRef } from 'react';
 import type { PictureItem } from '../../app/records';
-import { Icon, MaterialIcon } from '../../kit/icons';
+import { MaterialIcon } from '../../kit/icons';
 import { useNavigator } from '../../kit/navigator';
 import { getPlatform } from '../../platform';
+import { RoundButton } from '../viewer/round-button';
 import { sharePicture } from './share-action';
 
 export interface ShareButtonProps {
@@ -42,9 +42,5 @@ export function ShareButton(props: ShareButtonProps) {
     });
   };
 
-  return (
-    <Fab ref={button} color="secondary" aria-label="share" title="share" onClick={press}>
-      <Icon codePoint={MaterialIcon.share} />
-    </Fab>
-  );
+  return <RoundButton ref={button} codePoint={MaterialIcon.share} label="share" onPress={press} />;
 }

@@ -1,7 +1,7 @@
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
-import { Icon, MaterialIcon } from '../../kit/icons';
+import { MaterialIcon } from '../../kit/icons';
 import { useScreenMetrics } from '../../kit/screen';
+import { RoundButton } from './round-button';
 import { APP_BAR_HEIGHT } from './viewer-app-bar';
 
 const EDGE = 16;
@@ -24,6 +24,8 @@ export function ControlColumn(props: { children: ReactNode }) {
         flexDirection: 'column',
         alignItems: 'flex-end',
         gap: GAP,
+        // Named, so a picture flying into the viewer passes under the buttons, not over them.
+        viewTransitionName: 'viewer-controls',
       }}
     >
       {props.children}
@@ -33,9 +35,5 @@ export function ControlColumn(props: { children: ReactNode }) {
 
 /** Fills the screen with the picture and gets the controls out of the way. */
 export function ZoomButton(props: { onPress: () => void }) {
-  return (
-    <Fab color="secondary" aria-label="zoom" title="zoom" onClick={props.onPress}>
-      <Icon codePoint={MaterialIcon.zoomOutMap} />
-    </Fab>
-  );
+  return <RoundButton codePoint={MaterialIcon.zoomOutMap} label="zoom" onPress={props.onPress} />;
 }

@@ -80,7 +80,16 @@ function ViewerScreen(props: PictureViewerProps) {
   const isIos = getPlatform().device.os === 'ios';
 
   return (
-    <div style={{ ...fillStyle, position: 'absolute', inset: 0, background: '#000' }}>
+    // Its own stacking context: the raised buttons must stay under a dialog opened over the viewer.
+    <div
+      style={{
+        ...fillStyle,
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        isolation: 'isolate',
+      }}
+    >
       <WallpaperBody page={page} picture={picture}>
         <div style={fillStyle}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -1,11 +1,25 @@
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import { argbToCss } from '../../app/theme';
 import { Icon, MaterialIcon } from '../../kit/icons';
 import { useScreenMetrics } from '../../kit/screen';
 
 export const APP_BAR_HEIGHT = 56;
+
+const backStyle: CSSProperties = {
+  width: 48,
+  height: 48,
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  flexShrink: 0,
+};
 
 /** The viewer's bar over the pictures: back and the current picture's title. */
 export function ViewerAppBar(props: { title: string; onBack: () => void }) {
@@ -29,14 +43,25 @@ export function ViewerAppBar(props: { title: string; onBack: () => void }) {
         background: argbToCss(theme.app.appBarColor),
         color: theme.palette.text.primary,
         boxShadow: theme.shadows[4],
+        viewTransitionName: 'viewer-app-bar',
       }}
     >
-      <IconButton aria-label="Back" color="inherit" onClick={props.onBack}>
+      <button type="button" aria-label="Back" style={backStyle} onClick={props.onBack}>
         <Icon codePoint={MaterialIcon.arrowBackIos} />
-      </IconButton>
-      <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+      </button>
+      <h1
+        style={{
+          ...(theme.typography.h6 as CSSProperties),
+          margin: 0,
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {props.title}
-      </Typography>
+      </h1>
     </header>
   );
 }

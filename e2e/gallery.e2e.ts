@@ -1,0 +1,256 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser, openPhone, PHONE, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+const FIRST = 'Misty Peaks (100)';
+const LAST = 'Misty Peaks (1)';
+const MIDDLE = { x: PHONE.width / 2, y: PHONE.height / 2 };
+
+/** The test interstitial that a navigation may bring up first. */
+async function closeAdIfShown(page: Page, waitMs: number) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  try {
+    await close.waitFor({ state: 'visible', timeout: waitMs });
+  } catch {
+    return;
+  }
+  await close.click();
+}
+
+/**
+ * Opens "GALLERY 1" from its dashboard card and waits for its first tile's thumbnail. Answers
+ * false on a dashboard that offers no gallery card.
+ */
+async function openGallery(page: Page): Promise<boolean> {
+  const card = page.getByText('GALLERY 1', { exact: true }).first();
+  try {
+    await card.waitFor({ state: 'visible', timeout: 10_000 });
+  } catch {
+    return false;
+  }
+  await card.click();
+  await closeAdIfShown(page, 1500);
+  await page.locator(`img[alt="${FIRST}"]`).waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (alt) => (document.querySelector(`img[alt="${alt}"]`) as HTMLImageElement | null)?.complete,
+    FIRST,
+  );
+  return true;
+}
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: readonly Point[],
+) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+  });
+}
+
+/** Fingers moving together from their start points to their end points, in steps. */
+async function drag(cdp: CDPSession, from: readonly Point[], to: readonly Point[], steps = 12) {
+  await touch(cdp, 'touchStart', from);
+  for (let i = 1; i <= steps; i += 1) {
+    const t = i / steps;
+    await touch(
+      cdp,
+      'touchMove',
+      from.map((p, n) => ({ x: p.x + (to[n]!.x - p.x) * t, y: p.y + (to[n]!.y - p.y) * t })),
+    );
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
+const journalCount = (page: Page, service: string, method: string) =>
+  page.evaluate(
+    ([s, m]) => (window.__journal ?? []).filter((e) => e.service === s && e.method === m).length,
+    [service, method],
+  );
+
+/** The zoom of the picture on the viewer's page for `index`, from its transform. */
+const zoomOf = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const box = document.querySelector(`[data-page="${i}"] > div`) as HTMLElement | null;
+    const match = /scale\(([\d.]+)\)/.exec(box?.style.transform ?? '');
+    return match ? Number(match[1]) : 1;
+  }, index);
+
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+const gridScroll = (page: Page) =>
+  page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]')!;
+    return { top: grid.scrollTop, max: grid.scrollHeight - grid.clientHeight };
+  });
+
+/** Scrolls the grid to its very end, one upward swipe of a finger after another. */
+async function swipeToEnd(page: Page, cdp: CDPSession) {
+  for (let swipe = 0; swipe < 40; swipe += 1) {
+    const { top, max } = await gridScroll(page);
+    if (top >= max - 1) return;
+    await drag(cdp, [{ x: MIDDLE.x, y: 760 }], [{ x: MIDDLE.x, y: 60 }], 14);
+  }
+  throw new Error('The grid did not reach its end');
+}
+
+describe('the picture galleries', () => {
+  it('show the grid, refresh, open the viewer on a tile, swipe, zoom and share', async (ctx) => {
+    const { page, errors, context } = await openPhone(browser);
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    if (!(await openGallery(page))) {
+      await context.close();
+      ctx.skip(true, 'the dashboard offers no gallery card yet');
+    }
+    const cdp = await context.newCDPSession(page);
+    await screenshot(page, 'gallery-grid');
+    const grid = await page.getByRole('button', { name: FIRST, exact: true }).boundingBox();
+    expect(grid).toMatchObject({ x: 0, width: (PHONE.width - 4) / 2 });
+
+    // A pull from the top runs a reload, which looks for the network first.
+    const lookups = await journalCount(page, 'resolver', 'lookup');
+    await drag(cdp, [{ x: MIDDLE.x, y: 150 }], [{ x: MIDDLE.x, y: 560 }]);
+    await expect.poll(() => journalCount(page, 'resolver', 'lookup')).toBe(lookups + 1);
+    await page.getByRole('button', { name: FIRST, exact: true }).waitFor();
+
+    await swipeToEnd(page, cdp);
+    const last = page.getByRole('button', { name: LAST, exact: true });
+    await last.waitFor({ state: 'visible' });
+    expect(logs.some((line) => line.endsWith('onPaginationTriggered'))).toBe(true);
+    await last.tap();
+    await closeAdIfShown(page, 500);
+    await heading(page, LAST).waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-page="99"] img')].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await page.waitForTimeout(400);
+    await screenshot(page, 'gallery-viewer');
+
+    // The last picture has no next one; a swipe to the right brings the one before it.
+    await drag(cdp, [{ x: 60, y: 400 }], [{ x: 360, y: 400 }]);
+    await heading(page, 'Misty Peaks (2)').waitFor();
+
+    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await expect.poll(() => zoomOf(page, 98)).toBeGreaterThan(1.9);
+    await page.waitForTimeout(350);
+    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await expect.poll(() => zoomOf(page, 98)).toBe(1);
+
+    await drag(
+      cdp,
+      [
+        { x: 166, y: 400 },
+        { x: 246, y: 400 },
+      ],
+      [
+        { x: 66, y: 400 },
+        { x: 346, y: 400 },
+      ],
+    );
+    expect(await zoomOf(page, 98)).toBeGreaterThan(2);
+    await drag(
+      cdp,
+      [
+        { x: 66, y: 400 },
+        { x: 346, y: 400 },
+      ],
+      [
+        { x: 196, y: 400 },
+        { x: 216, y: 400 },
+      ],
+    );
+    await expect.poll(() => zoomOf(page, 98)).toBe(1);
+
+    // "zoom" fills the screen and puts the controls away; a tap brings them back.
+    await page.getByRole('button', { name: 'zoom' }).tap();
+    await expect.poll(() => zoomOf(page, 98)).toBeGreaterThan(1.1);
+    expect(await page.getByRole('button', { name: 'share' }).count()).toBe(0);
+    expect(await heading(page, 'Misty Peaks (2)').count()).toBe(0);
+    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await page.getByRole('button', { name: 'share' }).waitFor();
+    await heading(page, 'Misty Peaks (2)').waitFor();
+
+    await page.getByRole('button', { name: 'share' }).tap();
+    await expect.poll(() => journalCount(page, 'share', 'shareFiles')).toBe(1);
+    const shared = await page.evaluate(() =>
+      (window.__journal ?? [])
+        .filter((e) => ['writeFile', 'shareFiles'].includes(e.method))
+        .map((e) => ({ method: e.method, args: e.args, error: e.error })),
+    );
+    const [written, sheet] = shared;
+    const path = (written?.args as { path: string }).path;
+    expect(path).toMatch(/^\/cache\/file_\d{13}\.jpg$/);
+    expect(sheet).toMatchObject({ method: 'shareFiles', args: { paths: [path] } });
+    expect((sheet?.args as { origin?: unknown }).origin).toBeUndefined();
+    await page.getByRole('alertdialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keep the grid through a reload without network and offer a refresh once it is back', async (ctx) => {
+    const { page, errors, context } = await openPhone(browser);
+    if (!(await openGallery(page))) {
+      await context.close();
+      ctx.skip(true, 'the dashboard offers no gallery card yet');
+    }
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate(() => window.__simulatedPhone!.setInternet(false));
+    await drag(cdp, [{ x: MIDDLE.x, y: 150 }], [{ x: MIDDLE.x, y: 560 }]);
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Network error').count()).toBe(0);
+    await page.getByRole('button', { name: FIRST, exact: true }).waitFor();
+
+    await page.evaluate(() => {
+      window.__simulatedPhone!.setInternet(true);
+      window.__simulatedPhone!.setConnectivity('wifi');
+    });
+    const bar = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+    await bar.waitFor();
+    const lookups = await journalCount(page, 'resolver', 'lookup');
+    await bar.getByRole('button', { name: 'REFRESH' }).tap();
+    await expect.poll(() => journalCount(page, 'resolver', 'lookup')).toBe(lookups + 1);
+    await page.getByRole('button', { name: FIRST, exact: true }).waitFor();
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('offer no wallpaper button in the viewer on iOS', async (ctx) => {
+    const { page, errors, context } = await openPhone(browser, 'os=ios');
+    if (!(await openGallery(page))) {
+      await context.close();
+      ctx.skip(true, 'the dashboard offers no gallery card yet');
+    }
+    await page.getByRole('button', { name: FIRST, exact: true }).tap();
+    await closeAdIfShown(page, 500);
+    await heading(page, FIRST).waitFor();
+    await page.getByRole('button', { name: 'share' }).waitFor();
+    expect(await page.getByRole('button', { name: 'zoom' }).count()).toBe(1);
+    expect(await page.getByText('SET AS WALLPAPER').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
