@@ -253,4 +253,85 @@ describe('the picture galleries', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('scroll all tiles and open the viewer quickly on a CPU four times slower', async (ctx) => {
+    const { page, errors, context } = await openPhone(browser, 'interstitialFill=fail', {
+      beforeLoad: async (p) => {
+        await p.addInitScript(() => {
+          const tasks: Array<{ start: number; duration: number }> = [];
+          (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries())
+              tasks.push({ start: e.startTime, duration: e.duration });
+          }).observe({ type: 'longtask', buffered: true });
+        });
+      },
+    });
+    if (!(await openGallery(page))) {
+      await context.close();
+      ctx.skip(true, 'the dashboard offers no gallery card yet');
+    }
+    const cdp = await context.newCDPSession(page);
+    const now = () => page.evaluate(() => performance.now());
+    const longestTask = (from: number, to: number) =>
+      page.evaluate(
+        ([a, b]) =>
+          Math.max(
+            0,
+            ...(
+              window as unknown as { __longTasks: Array<{ start: number; duration: number }> }
+            ).__longTasks
+              .filter((t) => t.start >= a! && t.start <= b!)
+              .map((t) => t.duration),
+          ),
+        [from, to],
+      );
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    const scrollStart = await now();
+    await swipeToEnd(page, cdp);
+    const scrollTask = await longestTask(scrollStart, await now());
+
+    await page.evaluate(() => {
+      const w = window as unknown as { __tapAt?: number; __shownAt?: number };
+      document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const check = () => {
+        const page = document.querySelector('[data-page="99"]');
+        const drawn = [...(page?.querySelectorAll('img') ?? [])].some(
+          (img) => img.complete && img.naturalWidth > 0,
+        );
+        if (w.__tapAt !== undefined && drawn && Math.abs(page!.getBoundingClientRect().top) < 1) {
+          w.__shownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    const openStart = await now();
+    await page.getByRole('button', { name: LAST, exact: true }).tap();
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    );
+    const shownAfter = await page.evaluate(() => {
+      const w = window as unknown as { __tapAt: number; __shownAt: number };
+      return w.__shownAt - w.__tapAt;
+    });
+    const openTask = await longestTask(openStart, await now());
+    console.info(
+      `4x CPU: longest task while scrolling ${Math.round(scrollTask)} ms; ` +
+        `viewer picture in place ${Math.round(shownAfter)} ms after the tap ` +
+        `(longest task ${Math.round(openTask)} ms)`,
+    );
+    // Bounds with room for a busy machine; the figures above are what to compare.
+    expect(scrollTask).toBeLessThan(100);
+    expect(shownAfter).toBeLessThan(600);
+    expect(openTask).toBeLessThan(100);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

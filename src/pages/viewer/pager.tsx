@@ -7,7 +7,9 @@ import {
   useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
+  type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { PictureItem } from '../../app/records';
 import { useIsCurrentRoute } from '../../kit/navigator';
 import { useScreenSize, useTextDirection } from '../../kit/screen';
@@ -34,25 +36,31 @@ function drawnRange(position: number, count: number): readonly [number, number] 
   return [Math.max(0, Math.floor(position) - 1), Math.min(count - 1, Math.ceil(position) + 1)];
 }
 
-function useViewport(root: React.RefObject<HTMLElement | null>): Size {
+/**
+ * The pager's size. It starts as the screen's and is measured by a resize observer, whose answer
+ * is drawn before the frame is painted: reading the size at once would force a layout of the
+ * whole document inside the frame that opens the viewer.
+ */
+function useViewport(root: RefObject<HTMLElement | null>): Size {
   const screen = useScreenSize();
   const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
     const element = root.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      setSize((prev) =>
-        prev && prev.width === next.width && prev.height === next.height ? prev : next,
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      if (!box || box.width <= 0 || box.height <= 0) return;
+      const next = { width: box.width, height: box.height };
+      flushSync(() =>
+        setSize((prev) =>
+          prev && prev.width === next.width && prev.height === next.height ? prev : next,
+        ),
       );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [root]);
-  return size && size.width > 0 && size.height > 0 ? size : screen;
+  return size ?? screen;
 }
 
 const ease = (t: number) => 1 - (1 - t) ** 3;
