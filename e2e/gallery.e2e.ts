@@ -31,13 +31,30 @@ async function closeAdIfShown(page: Page, waitMs: number) {
 }
 
 /**
+ * Opens the phone and "GALLERY 1" on it; skips the test on a dashboard without gallery cards
+ * (the stand-in dashboard that comes before the real one).
+ */
+async function openPhoneOnGallery(
+  ctx: { skip: (condition: boolean, note: string) => void },
+  query = '',
+  options?: Parameters<typeof openPhone>[2],
+) {
+  const opened = await openPhone(browser, query, options);
+  if (!(await openGallery(opened.page))) {
+    await opened.context.close();
+    ctx.skip(true, 'the dashboard offers no gallery card yet');
+  }
+  return opened;
+}
+
+/**
  * Opens "GALLERY 1" from its dashboard card and waits for its first tile's thumbnail. Answers
  * false on a dashboard that offers no gallery card.
  */
 async function openGallery(page: Page): Promise<boolean> {
   const card = page.getByText('GALLERY 1', { exact: true }).first();
   try {
-    await card.waitFor({ state: 'visible', timeout: 10_000 });
+    await card.waitFor({ state: 'visible', timeout: 6_000 });
   } catch {
     return false;
   }
@@ -76,6 +93,21 @@ async function drag(cdp: CDPSession, from: readonly Point[], to: readonly Point[
   await touch(cdp, 'touchEnd', []);
 }
 
+async function doubleTap(page: Page, at: Point) {
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** Two fingers on a level with the middle of the screen, moving from one gap to another. */
+async function pinch(cdp: CDPSession, fromGap: number, toGap: number) {
+  const pair = (gap: number) => [
+    { x: MIDDLE.x - gap / 2, y: 400 },
+    { x: MIDDLE.x + gap / 2, y: 400 },
+  ];
+  await drag(cdp, pair(fromGap), pair(toGap));
+}
+
 const journalCount = (page: Page, service: string, method: string) =>
   page.evaluate(
     ([s, m]) => (window.__journal ?? []).filter((e) => e.service === s && e.method === m).length,
@@ -111,13 +143,9 @@ async function swipeToEnd(page: Page, cdp: CDPSession) {
 
 describe('the picture galleries', () => {
   it('show the grid, refresh, open the viewer on a tile, swipe, zoom and share', async (ctx) => {
-    const { page, errors, context } = await openPhone(browser);
+    const { page, errors, context } = await openPhoneOnGallery(ctx);
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
-    if (!(await openGallery(page))) {
-      await context.close();
-      ctx.skip(true, 'the dashboard offers no gallery card yet');
-    }
     const cdp = await context.newCDPSession(page);
     await screenshot(page, 'gallery-grid');
     const grid = await page.getByRole('button', { name: FIRST, exact: true }).boundingBox();
@@ -148,39 +176,15 @@ describe('the picture galleries', () => {
     await drag(cdp, [{ x: 60, y: 400 }], [{ x: 360, y: 400 }]);
     await heading(page, 'Misty Peaks (2)').waitFor();
 
-    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
-    await page.waitForTimeout(60);
-    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await doubleTap(page, MIDDLE);
     await expect.poll(() => zoomOf(page, 98)).toBeGreaterThan(1.9);
     await page.waitForTimeout(350);
-    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
-    await page.waitForTimeout(60);
-    await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
+    await doubleTap(page, MIDDLE);
     await expect.poll(() => zoomOf(page, 98)).toBe(1);
 
-    await drag(
-      cdp,
-      [
-        { x: 166, y: 400 },
-        { x: 246, y: 400 },
-      ],
-      [
-        { x: 66, y: 400 },
-        { x: 346, y: 400 },
-      ],
-    );
+    await pinch(cdp, 80, 280);
     expect(await zoomOf(page, 98)).toBeGreaterThan(2);
-    await drag(
-      cdp,
-      [
-        { x: 66, y: 400 },
-        { x: 346, y: 400 },
-      ],
-      [
-        { x: 196, y: 400 },
-        { x: 216, y: 400 },
-      ],
-    );
+    await pinch(cdp, 280, 20);
     await expect.poll(() => zoomOf(page, 98)).toBe(1);
 
     // "zoom" fills the screen and puts the controls away; a tap brings them back.
@@ -211,11 +215,7 @@ describe('the picture galleries', () => {
   });
 
   it('keep the grid through a reload without network and offer a refresh once it is back', async (ctx) => {
-    const { page, errors, context } = await openPhone(browser);
-    if (!(await openGallery(page))) {
-      await context.close();
-      ctx.skip(true, 'the dashboard offers no gallery card yet');
-    }
+    const { page, errors, context } = await openPhoneOnGallery(ctx);
     const cdp = await context.newCDPSession(page);
     await page.evaluate(() => window.__simulatedPhone!.setInternet(false));
     await drag(cdp, [{ x: MIDDLE.x, y: 150 }], [{ x: MIDDLE.x, y: 560 }]);
@@ -239,11 +239,7 @@ describe('the picture galleries', () => {
   });
 
   it('offer no wallpaper button in the viewer on iOS', async (ctx) => {
-    const { page, errors, context } = await openPhone(browser, 'os=ios');
-    if (!(await openGallery(page))) {
-      await context.close();
-      ctx.skip(true, 'the dashboard offers no gallery card yet');
-    }
+    const { page, errors, context } = await openPhoneOnGallery(ctx, 'os=ios');
     await page.getByRole('button', { name: FIRST, exact: true }).tap();
     await closeAdIfShown(page, 500);
     await heading(page, FIRST).waitFor();
@@ -255,7 +251,7 @@ describe('the picture galleries', () => {
   });
 
   it('scroll all tiles and open the viewer quickly on a CPU four times slower', async (ctx) => {
-    const { page, errors, context } = await openPhone(browser, 'interstitialFill=fail', {
+    const { page, errors, context } = await openPhoneOnGallery(ctx, 'interstitialFill=fail', {
       beforeLoad: async (p) => {
         await p.addInitScript(() => {
           const tasks: Array<{ start: number; duration: number }> = [];
@@ -267,10 +263,6 @@ describe('the picture galleries', () => {
         });
       },
     });
-    if (!(await openGallery(page))) {
-      await context.close();
-      ctx.skip(true, 'the dashboard offers no gallery card yet');
-    }
     const cdp = await context.newCDPSession(page);
     const now = () => page.evaluate(() => performance.now());
     const longestTask = (from: number, to: number) =>
