@@ -22,6 +22,7 @@ import {
   zoomBounds,
   type Point,
   type Size,
+  type ZoomBounds,
   type ZoomTransform,
 } from './zoom-geometry';
 
@@ -40,6 +41,8 @@ export interface ZoomPageProps {
   readonly sizeHint: Size | undefined;
   readonly register: (index: number, handle: ZoomHandle | null) => void;
 }
+
+const coveringOf = (bounds: ZoomBounds): ZoomTransform => ({ k: bounds.covering, x: 0, y: 0 });
 
 interface PageZoom extends ZoomHandle {
   apply(next: ZoomTransform, animate: boolean): void;
@@ -135,20 +138,21 @@ export const ZoomPage = memo(function ZoomPage(props: ZoomPageProps) {
   }, [register, index, handle]);
 
   // The shared zoom state moves every page: "zoom" covers the screen, a reset contains it.
-  useEffect(() => {
-    const follow = (state: ScaleState) => {
-      if (state === ScaleState.covering) handle.apply({ k: bounds.covering, x: 0, y: 0 }, true);
-      else if (state === ScaleState.initial) handle.apply(CONTAINED, true);
-    };
-    follow(scaleStates.state);
-    return scaleStates.subscribe(follow);
-    // The bounds change when the picture's size becomes known; the state is then applied again.
-  }, [scaleStates, handle, bounds]);
+  useEffect(
+    () =>
+      scaleStates.subscribe((state) => {
+        if (state === ScaleState.covering) handle.apply(coveringOf(geometry.current.bounds), true);
+        else if (state === ScaleState.initial) handle.apply(CONTAINED, true);
+      }),
+    [scaleStates, handle],
+  );
 
-  // A new size keeps the picture within its new bounds.
+  // A new size (the picture's own, known once it loads, or the screen's) keeps the picture
+  // within the new bounds, covering the screen still if that is the shared state.
   useLayoutEffect(() => {
-    handle.apply(transform.current, false);
-  }, [handle, box, bounds]);
+    const covering = scaleStates.state === ScaleState.covering;
+    handle.apply(covering ? coveringOf(bounds) : transform.current, false);
+  }, [scaleStates, handle, box, bounds]);
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
