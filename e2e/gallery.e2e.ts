@@ -133,10 +133,13 @@ const gridScroll = (page: Page) =>
 
 /** Scrolls the grid to its very end, one upward swipe of a finger after another. */
 async function swipeToEnd(page: Page, cdp: CDPSession) {
+  const box = (await page.getByTestId('gallery-grid').boundingBox())!;
+  const from = { x: MIDDLE.x, y: box.y + box.height - 20 };
+  const to = { x: MIDDLE.x, y: box.y + 20 };
   for (let swipe = 0; swipe < 40; swipe += 1) {
     const { top, max } = await gridScroll(page);
     if (top >= max - 1) return;
-    await drag(cdp, [{ x: MIDDLE.x, y: 760 }], [{ x: MIDDLE.x, y: 60 }], 14);
+    await drag(cdp, [from], [to], 14);
   }
   throw new Error('The grid did not reach its end');
 }
@@ -189,7 +192,8 @@ describe('the picture galleries', () => {
 
     // "zoom" fills the screen and puts the controls away; a tap brings them back.
     await page.getByRole('button', { name: 'zoom' }).tap();
-    await expect.poll(() => zoomOf(page, 98)).toBeGreaterThan(1.1);
+    // Covering is only a little larger than containing for a picture of nearly the screen's shape.
+    await expect.poll(() => zoomOf(page, 98)).toBeGreaterThan(1.01);
     expect(await page.getByRole('button', { name: 'share' }).count()).toBe(0);
     expect(await heading(page, 'Misty Peaks (2)').count()).toBe(0);
     await page.touchscreen.tap(MIDDLE.x, MIDDLE.y);
