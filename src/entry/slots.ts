@@ -1,5 +1,6 @@
 import type { AppSlots } from '../app/slots';
 import { AboutPage } from '../pages/about/about-page';
+import { GalleryPage } from '../pages/gallery';
 import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
 import { openWebPageDialog } from '../pages/webpage';
 import { BannerSlot, NativeAdCard } from '../services/ads';
@@ -10,7 +11,7 @@ import { gamificationLayerWith } from '../services/gamification/gamification-lay
  * views here.
  */
 export const slots: Partial<AppSlots> = {
-  // gallery page
+  GalleryPage,
   AboutPage,
   BannerSlot,
   NativeAdCard,

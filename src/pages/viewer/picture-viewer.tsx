@@ -1,0 +1,124 @@
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import type { GalleryPageConfig, PictureItem } from '../../app/records';
+import { useAppSlots } from '../../app/slots';
+import { useCubitListener } from '../../kit/bloc-react';
+import { useNavigator } from '../../kit/navigator';
+import { getPlatform } from '../../platform';
+import { ShareButton } from '../share';
+import { SetWallpaperButton, WallpaperBody, WallpaperScope } from '../wallpaper';
+import { ControlColumn, ZoomButton } from './control-column';
+import { Pager } from './pager';
+import { PagerController } from './pager-controller';
+import { ScaleState, ScaleStateCubit } from './scale-state';
+import { ViewerAppBar } from './viewer-app-bar';
+import type { Size } from './zoom-geometry';
+
+// Fills its parent whether that lays it out as a flex item or as a box of fixed height.
+const fillStyle: CSSProperties = {
+  flex: '1 1 auto',
+  height: '100%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+export interface PictureViewerProps {
+  readonly page: GalleryPageConfig;
+  readonly startIndex: number;
+  readonly pictures: readonly PictureItem[];
+  /** The tapped picture's proportions, from its thumbnail. */
+  readonly startSizeHint?: Size;
+}
+
+/** The full-screen viewer a gallery tile opens: the pictures in a pager, zoomable one by one. */
+export function PictureViewer(props: PictureViewerProps) {
+  return (
+    <WallpaperScope>
+      <ViewerScreen {...props} />
+    </WallpaperScope>
+  );
+}
+
+function ViewerScreen(props: PictureViewerProps) {
+  const { page, pictures, startIndex } = props;
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { BannerSlot } = useAppSlots();
+  const [controller] = useState(() => new PagerController(startIndex));
+  const [scaleStates] = useState(() => new ScaleStateCubit());
+  useEffect(() => () => void scaleStates.close(), [scaleStates]);
+  const [current, setCurrent] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+
+  useCubitListener(
+    scaleStates,
+    useCallback((state: ScaleState) => {
+      if (state === ScaleState.zoomedOut) setControlsVisible(true);
+    }, []),
+  );
+
+  const onPageSettled = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      // A zoom of the page left behind does not follow to the next one; "zoom" does.
+      const state = scaleStates.state;
+      if (state === ScaleState.zoomedIn || state === ScaleState.zoomedOut) {
+        scaleStates.set(ScaleState.initial);
+      }
+    },
+    [scaleStates],
+  );
+  const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
+  const zoom = useCallback(() => {
+    scaleStates.set(ScaleState.covering);
+    setControlsVisible(false);
+  }, [scaleStates]);
+
+  const picture = pictures[current] ?? pictures[0];
+  if (!picture) return null;
+  const isIos = getPlatform().device.os === 'ios';
+
+  return (
+    // Its own stacking context: the raised buttons must stay under a dialog opened over the viewer.
+    <div
+      style={{
+        ...fillStyle,
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        isolation: 'isolate',
+      }}
+    >
+      <WallpaperBody page={page} picture={picture}>
+        <div style={fillStyle}>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <Pager
+              pictures={pictures}
+              controller={controller}
+              scaleStates={scaleStates}
+              startSizeHint={props.startSizeHint}
+              background={controlsVisible ? theme.palette.background.default : '#000'}
+              onPageSettled={onPageSettled}
+              onTap={toggleControls}
+            />
+            {controlsVisible && (
+              <>
+                <ViewerAppBar
+                  title={picture.pictureTitle}
+                  onBack={() => void navigator.maybePop()}
+                />
+                <ControlColumn>
+                  <ZoomButton onPress={zoom} />
+                  <ShareButton pictures={pictures} controller={controller} />
+                  {!isIos && <SetWallpaperButton picture={picture} />}
+                </ControlColumn>
+              </>
+            )}
+          </div>
+          {page.showBanner && <BannerSlot page={page} />}
+        </div>
+      </WallpaperBody>
+    </div>
+  );
+}
