@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { CubitProvider } from '../../kit/bloc-react';
 import { getPlatform } from '../../platform';
-import type { MethodChannel } from '../../platform/types';
+import type { MethodChannel, OsName } from '../../platform/types';
 import { CropController, type CropControllerOptions } from './crop/controller';
 import { SetWallpaperCubit } from './set-wallpaper-cubit';
 import { WallpaperCropCubit, type WallpaperFiles } from './wallpaper-crop-cubit';
@@ -10,20 +10,35 @@ import { WallpaperCropCubit, type WallpaperFiles } from './wallpaper-crop-cubit'
 export interface WallpaperServices {
   readonly files: WallpaperFiles;
   readonly channel: MethodChannel;
+  readonly os: OsName;
   readonly crop?: CropControllerOptions;
 }
 
 function platformServices(): WallpaperServices {
   const platform = getPlatform();
-  return { files: platform.files, channel: platform.wallpaperChannel };
+  return { files: platform.files, channel: platform.wallpaperChannel, os: platform.device.os };
 }
 
-const CropControllerContext = createContext<CropController | null>(null);
+interface ScopeValue {
+  readonly controller: CropController;
+  readonly os: OsName;
+}
+
+const ScopeContext = createContext<ScopeValue | null>(null);
+
+function useScope(): ScopeValue {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('The wallpaper views need a WallpaperScope above them');
+  return scope;
+}
 
 export function useCropController(): CropController {
-  const controller = useContext(CropControllerContext);
-  if (!controller) throw new Error('useCropController needs a WallpaperScope above this view');
-  return controller;
+  return useScope().controller;
+}
+
+/** The phone's system; only Android lets an app set the wallpaper. */
+export function useWallpaperOs(): OsName {
+  return useScope().os;
 }
 
 /**
@@ -32,14 +47,15 @@ export function useCropController(): CropController {
  */
 export function WallpaperScope(props: { children: ReactNode; services?: WallpaperServices }) {
   const [services] = useState(() => props.services ?? platformServices());
-  const [controller] = useState(() => new CropController(services.crop));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [value] = useState<ScopeValue>(() => ({
+    controller: new CropController(services.crop),
+    os: services.os,
+  }));
+  useEffect(() => () => value.controller.dispose(), [value]);
   return (
     <CubitProvider create={() => new WallpaperCropCubit({ files: services.files })}>
       <CubitProvider create={() => new SetWallpaperCubit({ channel: services.channel })}>
-        <CropControllerContext.Provider value={controller}>
-          {props.children}
-        </CropControllerContext.Provider>
+        <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>
       </CubitProvider>
     </CubitProvider>
   );

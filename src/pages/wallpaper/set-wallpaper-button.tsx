@@ -2,14 +2,13 @@ import Fab from '@mui/material/Fab';
 import type { PictureItem } from '../../app/records';
 import { useCubit } from '../../kit/bloc-react';
 import { Icon, MaterialIcon } from '../../kit/icons';
-import { useScreenMetrics } from '../../kit/screen';
+import { useWallpaperOs } from './scope';
 import { WallpaperCropCubit } from './wallpaper-crop-cubit';
 
 /** Starts the flow for the picture on screen; iOS sets no wallpaper, so it shows nothing there. */
 export function SetWallpaperButton(props: { picture: PictureItem }) {
   const cubit = useCubit(WallpaperCropCubit);
-  const { os } = useScreenMetrics();
-  if (os === 'ios') return null;
+  if (useWallpaperOs() === 'ios') return null;
   return (
     <Fab
       variant="extended"

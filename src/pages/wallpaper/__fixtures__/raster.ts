@@ -77,6 +77,7 @@ export class FakeCanvas implements CanvasLike<FakeBitmap> {
   readonly data: Uint8Array;
   readonly context: FakeContext;
   readonly requestedTypes: string[] = [];
+  private hasContext = false;
 
   constructor(
     readonly width: number,
@@ -87,10 +88,13 @@ export class FakeCanvas implements CanvasLike<FakeBitmap> {
   }
 
   getContext() {
+    this.hasContext = true;
     return this.context;
   }
 
   async convertToBlob(options: { type: string; quality?: number }): Promise<Blob> {
+    // Like an OffscreenCanvas: nothing to encode before a context exists.
+    if (!this.hasContext) throw new Error('InvalidStateError: no rendering context');
     this.requestedTypes.push(options.type);
     if (options.type === 'image/jpeg') {
       const encoded = jpeg.encode({ width: this.width, height: this.height, data: this.data }, 95);

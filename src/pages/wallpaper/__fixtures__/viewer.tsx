@@ -4,9 +4,10 @@ import type { GalleryPageConfig } from '../../../app/records';
 import { createAppTheme } from '../../../app/theme';
 import { MessageBarHost } from '../../../kit/message-bar';
 import { Navigator } from '../../../kit/navigator';
-import { ScreenMetricsProvider, type ScreenOs } from '../../../kit/screen';
+import { ScreenMetricsProvider } from '../../../kit/screen';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../../platform/simulated';
 import type { WallpaperReply } from '../../../platform/settings';
+import type { OsName } from '../../../platform/types';
 import type { CropWorkerPort } from '../crop/controller';
 import type { CropWorkerReply, CropWorkerRequest } from '../crop/protocol';
 import { SetWallpaperButton, WallpaperBody, WallpaperScope } from '../index';
@@ -62,12 +63,12 @@ export function phoneFor(options: { wallpaperReply?: WallpaperReply; fetchFails?
 export function TestViewer(props: {
   phone: SimulatedPlatform;
   worker: ReturnType<typeof answeringWorker>;
-  os?: ScreenOs;
+  os?: OsName;
 }) {
   const { phone, worker } = props;
   return (
     <ThemeProvider theme={createAppTheme()}>
-      <ScreenMetricsProvider os={props.os ?? 'android'}>
+      <ScreenMetricsProvider os="android">
         <MessageBarHost>
           <Navigator
             browserHistory={false}
@@ -78,6 +79,7 @@ export function TestViewer(props: {
                   services={{
                     files: phone.files,
                     channel: phone.wallpaperChannel,
+                    os: props.os ?? 'android',
                     crop: {
                       spawn: () => worker.port,
                       createObjectUrl: () => 'blob:preview',

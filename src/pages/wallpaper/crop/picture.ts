@@ -80,6 +80,8 @@ export async function decoderAppliesOrientation<S extends PictureSource>(
   env: PictureEnv<S>,
 ): Promise<boolean> {
   const canvas = env.createCanvas(2, 1);
+  // A canvas without a context has nothing to encode.
+  context(canvas);
   const plain = new Uint8Array(
     await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer(),
   );
