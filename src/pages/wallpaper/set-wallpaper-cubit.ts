@@ -1,42 +1,30 @@
 import { Cubit } from '../../kit/cubit';
 import type { EnumValue } from '../../kit/enum';
-import { ValueRecord } from '../../kit/record';
 import type { MethodChannel } from '../../platform/types';
+import { FieldlessState, MessageState } from './states';
 import { setWallpaperSafely, THERE_WAS_AN_ERROR, type WallpaperFile } from './set-wallpaper';
 
-export abstract class SetWallpaperState extends ValueRecord {}
-
-export class SetWallpaperInitial extends SetWallpaperState {
+export class SetWallpaperInitial extends FieldlessState {
   readonly typeName = 'SetWallpaperInitial';
-  protected get props() {
-    return [];
-  }
 }
 
-export class SetWallpaperInProgress extends SetWallpaperState {
+export class SetWallpaperInProgress extends FieldlessState {
   readonly typeName = 'SetWallpaperInProgress';
-  protected get props() {
-    return [];
-  }
 }
 
-export class SetWallpaperSuccess extends SetWallpaperState {
+export class SetWallpaperSuccess extends MessageState {
   readonly typeName = 'SetWallpaperSuccess';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props() {
-    return [this.message];
+}
+
+export class SetWallpaperFailure extends MessageState {
+  readonly typeName = 'SetWallpaperFailure';
+  constructor() {
+    super(THERE_WAS_AN_ERROR);
   }
 }
 
-export class SetWallpaperFailure extends SetWallpaperState {
-  readonly typeName = 'SetWallpaperFailure';
-  readonly message = THERE_WAS_AN_ERROR;
-  protected get props() {
-    return [this.message];
-  }
-}
+export type SetWallpaperState =
+  SetWallpaperInitial | SetWallpaperInProgress | SetWallpaperSuccess | SetWallpaperFailure;
 
 /** The platform call that hands the cropped file to the wallpaper service. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {

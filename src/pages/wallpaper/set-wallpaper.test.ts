@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../kit/debug';
+import { captureDebugPrint } from './__fixtures__/debug';
 import { EnumValue } from '../../kit/enum';
 import type { MethodChannel } from '../../platform/types';
 import {
@@ -31,12 +32,6 @@ function channelAnswering(...answers: Array<unknown | Error>) {
     codes: () =>
       calls.map((call) => (call.args as { wallpaperLocation: number }).wallpaperLocation),
   };
-}
-
-function captureDebugPrint(): string[] {
-  const lines: string[] = [];
-  setDebugPrint((line) => lines.push(line));
-  return lines;
 }
 
 afterEach(() => setDebugPrint(() => undefined));

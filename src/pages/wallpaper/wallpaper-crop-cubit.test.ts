@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PictureItem } from '../../app/records';
 import { setDebugPrint } from '../../kit/debug';
+import { captureDebugPrint } from './__fixtures__/debug';
 import { SocketError } from '../../platform/types';
 import { WallpaperFile } from './set-wallpaper';
 import { WallpaperCropCubit, type WallpaperFiles } from './wallpaper-crop-cubit';
@@ -30,12 +31,6 @@ function watch(cubit: WallpaperCropCubit): string[] {
   const states: string[] = [];
   cubit.subscribe((state) => states.push(state.toString()));
   return states;
-}
-
-function captureDebugPrint(): string[] {
-  const lines: string[] = [];
-  setDebugPrint((line) => lines.push(line));
-  return lines;
 }
 
 afterEach(() => setDebugPrint(() => undefined));

@@ -5,6 +5,7 @@ import { ValueRecord } from '../../kit/record';
 import { isSocketError } from '../../platform/socket-error';
 import type { FilesService } from '../../platform/types';
 import { WallpaperFile } from './set-wallpaper';
+import { FieldlessState, MessageState } from './states';
 
 export const DOWNLOAD_FAILED =
   'Could not download the wallpaper. Please, check the internet connection.';
@@ -14,23 +15,15 @@ export const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';
 /** One file per app; each crop overwrites it. It holds PNG bytes whatever the name says. */
 export const CROPPED_FILE_NAME = '/cropped_image.jpg';
 
-export abstract class WallpaperCropState extends ValueRecord {}
-
-export class WallpaperCropInitial extends WallpaperCropState {
+export class WallpaperCropInitial extends FieldlessState {
   readonly typeName = 'WallpaperCropInitial';
-  protected get props() {
-    return [];
-  }
 }
 
-export class WallpaperCropLoading extends WallpaperCropState {
+export class WallpaperCropLoading extends FieldlessState {
   readonly typeName = 'WallpaperCropLoading';
-  protected get props() {
-    return [];
-  }
 }
 
-export class WallpaperCropReady extends WallpaperCropState {
+export class WallpaperCropReady extends ValueRecord {
   readonly typeName = 'WallpaperCropReady';
   constructor(readonly bytes: Uint8Array) {
     super();
@@ -43,7 +36,7 @@ export class WallpaperCropReady extends WallpaperCropState {
   }
 }
 
-export class WallpaperCropSaved extends WallpaperCropState {
+export class WallpaperCropSaved extends ValueRecord {
   readonly typeName = 'WallpaperCropSaved';
   constructor(readonly file: WallpaperFile) {
     super();
@@ -53,15 +46,16 @@ export class WallpaperCropSaved extends WallpaperCropState {
   }
 }
 
-export class WallpaperCropError extends WallpaperCropState {
+export class WallpaperCropError extends MessageState {
   readonly typeName = 'WallpaperCropError';
-  constructor(readonly message: string) {
-    super();
-  }
-  protected get props() {
-    return [this.message];
-  }
 }
+
+export type WallpaperCropState =
+  | WallpaperCropInitial
+  | WallpaperCropLoading
+  | WallpaperCropReady
+  | WallpaperCropSaved
+  | WallpaperCropError;
 
 /** What asks the crop control for its cut; the cut itself comes back through `saveCrop`. */
 export interface CropRequester {
