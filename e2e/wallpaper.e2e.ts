@@ -21,7 +21,7 @@ const FULL_PICTURES = /\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/;
 /** From the dashboard's "GALLERY 1" card, through the first tile, to the crop screen. */
 async function openCropScreen(page: Page) {
   await page.getByText('GALLERY 1', { exact: true }).first().click();
-  await page.getByRole('button', { name: FIRST, exact: true }).click();
+  await page.getByRole('button', { name: FIRST, exact: true }).tap();
   await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
   await cropArea(page).waitFor();
 }
@@ -139,7 +139,7 @@ describe('setting a picture as wallpaper', () => {
       },
     });
     await openCropScreen(page);
-    const shown = (await page.locator('img[src^="blob:"]').boundingBox())!;
+    const shown = (await cropArea(page).locator('xpath=../img').boundingBox())!;
     expect(shown.height / shown.width).toBeCloseTo(960 / 540, 1);
     await screenshot(page, 'wallpaper-crop-sideways');
 

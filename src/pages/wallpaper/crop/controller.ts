@@ -124,15 +124,14 @@ export class CropController {
     if (!this.cropWaiting) this.release();
   }
 
+  /** Ends the worker and whatever it was doing; a later picture starts a new one. */
   dispose(): void {
     this.worker?.terminate();
     this.worker = null;
-    this.callbacks = null;
     this.pendingCuts.clear();
     this.cropWaiting = false;
     this.bytes = null;
     this.show(EMPTY);
-    this.listeners.clear();
   }
 
   private release(): void {
