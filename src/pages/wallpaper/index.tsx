@@ -8,7 +8,7 @@
  */
 export { WallpaperScope, type WallpaperServices } from './scope';
 export { SetWallpaperButton } from './set-wallpaper-button';
-export { WallpaperBody } from './wallpaper-body';
+export { useIsFramingWallpaper, WallpaperBody } from './wallpaper-body';
 export { WallpaperLocation } from './wallpaper-location';
 export { WallpaperLocationDialog, showWallpaperLocationDialog } from './location-dialog';
 export {

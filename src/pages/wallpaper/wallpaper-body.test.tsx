@@ -68,9 +68,12 @@ describe('the wallpaper flow in the viewer', () => {
   it('returns to the viewer on close, writing no file and opening no dialog', async () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    const close = await screen.findByRole('button', { name: 'Close' });
+    expect(screen.queryByText('The foot')).toBeNull();
+    fireEvent.click(close);
 
     expect(screen.getByText('The pager')).toBeVisible();
+    expect(screen.getByText('The foot')).toBeVisible();
     expect(screen.queryByRole('heading', { name: PICTURE.pictureTitle })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();

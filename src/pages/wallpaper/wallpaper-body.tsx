@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { GalleryPageConfig, PictureItem } from '../../app/records';
-import { useCubit, useCubitListener, useCubitState } from '../../kit/bloc-react';
+import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../kit/bloc-react';
 import { debugPrint } from '../../kit/debug';
 import { useMessageBar } from '../../kit/message-bar';
 import { useNavigator } from '../../kit/navigator';
@@ -98,4 +98,13 @@ export function WallpaperBody(props: {
       )}
     </div>
   );
+}
+
+/**
+ * Whether the crop screen is up. The viewer stays mounted under it, so a view of the viewer that
+ * must exist only once on screen (the banner at its foot) can step aside meanwhile.
+ */
+export function useIsFramingWallpaper(): boolean {
+  const crop = useCubit(WallpaperCropCubit);
+  return useCubitSelector(crop, (state) => state instanceof WallpaperCropReady);
 }
