@@ -1,26 +1,36 @@
-import type { ReactNode } from 'react';
-import type { GalleryPageConfig, PictureItem } from '../../app/records';
-
 /*
- * Stand-in for the wallpaper flow with its final exports, so the viewer can be built against it:
- * - `WallpaperScope` provides the flow's two cubits to the viewer's subtree;
+ * The set-as-wallpaper flow as the picture viewer uses it:
+ * - `WallpaperScope` provides the flow's two cubits (and the crop controller) to the viewer;
  * - `SetWallpaperButton` is the "SET AS WALLPAPER" button for the picture on screen;
- * - `WallpaperBody` shows the crop screen in place of its children while a crop is being framed,
- *   lays a progress indicator over them while the picture loads or the cut is made, and shows
- *   the location dialog and the result messages.
+ * - `WallpaperBody` shows the crop screen over its children while a crop is being framed, lays a
+ *   progress indicator over them while the picture loads or the cut is made, and shows the
+ *   location dialog and the result messages.
  */
-export function WallpaperScope(props: { children: ReactNode }) {
-  return <>{props.children}</>;
-}
-
-export function SetWallpaperButton(_props: { picture: PictureItem }) {
-  return null;
-}
-
-export function WallpaperBody(props: {
-  page: GalleryPageConfig;
-  picture: PictureItem;
-  children: ReactNode;
-}) {
-  return <>{props.children}</>;
-}
+export { WallpaperScope, type WallpaperServices } from './scope';
+export { SetWallpaperButton } from './set-wallpaper-button';
+export { useIsFramingWallpaper, WallpaperBody } from './wallpaper-body';
+export { WallpaperLocation } from './wallpaper-location';
+export { WallpaperLocationDialog, showWallpaperLocationDialog } from './location-dialog';
+export {
+  SetWallpaperCubit,
+  SetWallpaperFailure,
+  SetWallpaperInitial,
+  SetWallpaperInProgress,
+  SetWallpaperSuccess,
+  type SetWallpaperState,
+} from './set-wallpaper-cubit';
+export {
+  WallpaperCropCubit,
+  WallpaperCropError,
+  WallpaperCropInitial,
+  WallpaperCropLoading,
+  WallpaperCropReady,
+  WallpaperCropSaved,
+  type WallpaperCropState,
+} from './wallpaper-crop-cubit';
+export {
+  setWallpaper,
+  setWallpaperForLocation,
+  setWallpaperSafely,
+  WallpaperFile,
+} from './set-wallpaper';

@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { encodeJpeg } from '../src/pages/wallpaper/__fixtures__/jpeg';
+import { launchBrowser, openPhone, PHONE, screenshot } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const FIRST = 'Misty Peaks (100)';
+const CROPPED_FILE = '/cache/cropped_image.jpg';
+/** No interstitial comes between the taps of these tests. */
+const NO_ADS = 'interstitialFill=fail';
+/** The full-size gallery pictures (not their grid thumbnails). */
+const FULL_PICTURES = /\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/;
+
+/** From the dashboard's "GALLERY 1" card, through the first tile, to the crop screen. */
+async function openCropScreen(page: Page) {
+  await page.getByText('GALLERY 1', { exact: true }).first().click();
+  await page.getByRole('button', { name: FIRST, exact: true }).tap();
+  await page.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
+  await cropArea(page).waitFor();
+}
+
+const cropArea = (page: Page) => page.getByRole('group', { name: 'Crop area' });
+
+async function cropToDialog(page: Page) {
+  await page.getByRole('button', { name: /Crop and set as wallpaper/ }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Set wallpaper' });
+  await dialog.waitFor();
+  return dialog;
+}
+
+const wallpaperCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window.__journal ?? [])
+      .filter((entry) => entry.method === 'setWallpaperFromFile')
+      .map((entry) => ({ args: entry.args, reply: entry.reply })),
+  );
+
+/** The PNG signature and the size from the IHDR chunk of the picture set for a location. */
+const storedWallpaper = (page: Page, location: number) =>
+  page.evaluate((code) => {
+    const bytes = window.__simulatedPhone?.wallpaper(code);
+    if (!bytes) return null;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return {
+      signature: Array.from(bytes.subarray(0, 8)),
+      width: view.getUint32(16),
+      height: view.getUint32(20),
+    };
+  }, location);
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+describe('setting a picture as wallpaper', () => {
+  it("crops the moved rectangle at the screen's aspect and sets it on both screens", async () => {
+    const { page, errors, context } = await openPhone(browser, NO_ADS);
+    await openCropScreen(page);
+    await page.getByRole('heading', { name: FIRST }).waitFor();
+    await screenshot(page, 'wallpaper-crop-screen');
+
+    const before = (await cropArea(page).boundingBox())!;
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + before.width / 2 + 20, before.y + before.height / 2 - 30, {
+      steps: 6,
+    });
+    await page.mouse.up();
+    const after = (await cropArea(page).boundingBox())!;
+    expect(after.x - before.x).toBeCloseTo(20, 0);
+    expect(after.y - before.y).toBeCloseTo(-30, 0);
+
+    const dialog = await cropToDialog(page);
+    await page.waitForTimeout(150);
+    await screenshot(page, 'wallpaper-location-dialog');
+    await dialog.getByRole('button', { name: 'Both' }).click();
+
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    expect(await wallpaperCalls(page)).toEqual([
+      { args: { filePath: CROPPED_FILE, wallpaperLocation: 1 }, reply: 1 },
+      { args: { filePath: CROPPED_FILE, wallpaperLocation: 2 }, reply: 1 },
+    ]);
+    for (const location of [1, 2]) {
+      const png = (await storedWallpaper(page, location))!;
+      expect(png.signature).toEqual(PNG_SIGNATURE);
+      // Whole pixels of a picture about twice the screen's size: within one pixel of the ratio.
+      expect(Math.abs(png.width - (png.height * PHONE.width) / PHONE.height)).toBeLessThan(1);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows "There was an error." when the wallpaper service declines', async () => {
+    const { page, errors, context } = await openPhone(browser, `${NO_ADS}&wallpaperReply=0`);
+    await openCropScreen(page);
+    const dialog = await cropToDialog(page);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+
+    await page.getByRole('status').filter({ hasText: 'There was an error.' }).waitFor();
+    expect(await wallpaperCalls(page)).toEqual([
+      { args: { filePath: CROPPED_FILE, wallpaperLocation: 1 }, reply: 0 },
+    ]);
+    expect(await storedWallpaper(page, 1)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sets nothing when the dialog is dismissed', async () => {
+    const { page, errors, context } = await openPhone(browser, NO_ADS);
+    await openCropScreen(page);
+    const dialog = await cropToDialog(page);
+    await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 10, y: 10 } });
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+
+    expect(await wallpaperCalls(page)).toEqual([]);
+    expect(await page.getByRole('status').count()).toBe(0);
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows and cuts a picture stored sideways upright', async () => {
+    // Stored 960 by 540 with red on the left; its orientation tag (6) turns it to stand upright,
+    // red on top.
+    const sideways = encodeJpeg(960, 540, (x) => (x < 480 ? [220, 30, 30] : [30, 30, 220]), {
+      orientation: 6,
+    });
+    const { page, errors, context } = await openPhone(browser, NO_ADS, {
+      beforeLoad: async (page) => {
+        await page.route(FULL_PICTURES, (route) =>
+          route.fulfill({ body: Buffer.from(sideways), contentType: 'image/jpeg' }),
+        );
+      },
+    });
+    await openCropScreen(page);
+    const shown = (await cropArea(page).locator('xpath=../img').boundingBox())!;
+    expect(shown.height / shown.width).toBeCloseTo(960 / 540, 1);
+    await screenshot(page, 'wallpaper-crop-sideways');
+
+    const dialog = await cropToDialog(page);
+    await dialog.getByRole('button', { name: 'Lock screen' }).click();
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+
+    const cut = await page.evaluate(async () => {
+      const bytes = window.__simulatedPhone!.wallpaper(2)!;
+      const bitmap = await createImageBitmap(new Blob([bytes.slice()], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const at = (y: number) => Array.from(ctx.getImageData(bitmap.width / 2, y, 1, 1).data);
+      return {
+        signature: Array.from(bytes.subarray(0, 8)),
+        width: bitmap.width,
+        height: bitmap.height,
+        top: at(5),
+        bottom: at(bitmap.height - 5),
+      };
+    });
+    expect(cut.signature).toEqual(PNG_SIGNATURE);
+    expect(cut.height).toBeGreaterThan(cut.width);
+    expect(cut.top[0]).toBeGreaterThan(150);
+    expect(cut.top[2]).toBeLessThan(100);
+    expect(cut.bottom[2]).toBeGreaterThan(150);
+    expect(cut.bottom[0]).toBeLessThan(100);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,110 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { GalleryPageConfig, PictureItem } from '../../app/records';
+import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../kit/bloc-react';
+import { debugPrint } from '../../kit/debug';
+import { useMessageBar } from '../../kit/message-bar';
+import { useNavigator } from '../../kit/navigator';
+import { WallpaperCropScreen } from './crop-screen';
+import { showWallpaperLocationDialog } from './location-dialog';
+import { wallpaperMessage } from './messages';
+import type { WallpaperFile } from './set-wallpaper';
+import { SetWallpaperCubit, SetWallpaperFailure, SetWallpaperSuccess } from './set-wallpaper-cubit';
+import {
+  WallpaperCropCubit,
+  WallpaperCropError,
+  WallpaperCropLoading,
+  WallpaperCropReady,
+  WallpaperCropSaved,
+} from './wallpaper-crop-cubit';
+
+/**
+ * The viewer's body: the crop screen over it while a picture is framed (the viewer stays mounted
+ * underneath, so its page and zoom survive), a progress indicator over it while the picture loads
+ * or is cut, and the flow's dialog and messages.
+ */
+export function WallpaperBody(props: {
+  page: GalleryPageConfig;
+  picture: PictureItem;
+  children: ReactNode;
+}) {
+  const crop = useCubit(WallpaperCropCubit);
+  const setter = useCubit(SetWallpaperCubit);
+  const state = useCubitState(crop);
+  const navigator = useNavigator();
+  const bars = useMessageBar();
+  const theme = useTheme();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const askAndSet = async (file: WallpaperFile) => {
+    try {
+      const location = await showWallpaperLocationDialog(navigator);
+      if (!location || !mounted.current) return;
+      await setter.setWallpaper(file, location);
+    } catch (error) {
+      debugPrint(error);
+    }
+  };
+
+  useCubitListener(crop, (next) => {
+    if (next instanceof WallpaperCropSaved) void askAndSet(next.file);
+    else if (next instanceof WallpaperCropError)
+      bars.show(wallpaperMessage(theme, 'error', next.message));
+  });
+  useCubitListener(setter, (next) => {
+    if (next instanceof SetWallpaperSuccess)
+      bars.show(wallpaperMessage(theme, 'success', next.message));
+    else if (next instanceof SetWallpaperFailure)
+      bars.show(wallpaperMessage(theme, 'error', next.message));
+  });
+
+  const framing = state instanceof WallpaperCropReady;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div
+        inert={framing}
+        style={{ width: '100%', height: '100%', visibility: framing ? 'hidden' : undefined }}
+      >
+        {props.children}
+      </div>
+      {state instanceof WallpaperCropLoading && (
+        <div
+          role="progressbar"
+          aria-label="Setting wallpaper"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </div>
+      )}
+      {framing && (
+        <WallpaperCropScreen
+          page={props.page}
+          title={props.picture.pictureTitle}
+          bytes={state.bytes}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * Whether the crop screen is up. The viewer stays mounted under it, so a view of the viewer that
+ * must exist only once on screen (the banner at its foot) can step aside meanwhile.
+ */
+export function useIsFramingWallpaper(): boolean {
+  const crop = useCubit(WallpaperCropCubit);
+  return useCubitSelector(crop, (state) => state instanceof WallpaperCropReady);
+}
