@@ -92,7 +92,7 @@ export function dashboardPage(page: Page): Locator {
 
 /** Taps the dashboard card with this title; a card that never shows fails within seconds. */
 export async function tapCard(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).click({ timeout: 5000 });
+  await dashboardPage(page).getByText(title, { exact: true }).click({ timeout: 5000 });
 }
 
 /** Runs the steps in a session of their own and closes it, passed or failed. */
