@@ -175,13 +175,8 @@ export async function openGallery(page: Page): Promise<number | null> {
   return adClosed ? null : result.sinceTap;
 }
 
-const TRACE_CATEGORIES = [
-  '-*',
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'blink.user_timing',
-];
+// Top-level tasks and the page's marks only: the lightest trace that still times every task.
+const TRACE_CATEGORIES = ['-*', 'toplevel', 'blink.user_timing'];
 
 /** Runs `work` under a trace of the page and returns the trace's events. */
 export async function traced(browser: Browser, page: Page, work: () => Promise<void>) {
