@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page, Response } from 'playwright-core';
-import type { PictureTarget, SettleSpec } from './agent/protocol';
+import type { PictureTarget, SettleResult, SettleSpec } from './agent/protocol';
 import { PHONE, callAgent, heapAfterGc, fingerScroll, swipeLeft, type PhonePage } from './browser';
 import { CARD_TITLES, DASHBOARD_CARDS, GALLERY, urlSuffix } from './pictures';
 import { droppedFrames } from './stats';
@@ -67,14 +67,16 @@ function isNavigationError(error: unknown): boolean {
 export async function settled(page: Page, spec: SettleSpec, what: string) {
   const deadline = Date.now() + spec.timeoutMs + 5000;
   for (;;) {
+    let result: SettleResult;
     try {
-      const result = await callAgent(page, 'settle', spec);
-      if (!result.ok) throw new NotMeasured(`${what}: ${result.reason}`);
-      return result;
+      result = await callAgent(page, 'settle', spec);
     } catch (error) {
       if (!isNavigationError(error) || Date.now() > deadline) throw error;
       await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+      continue;
     }
+    if (!result.ok) throw new NotMeasured(`${what}: ${result.reason}`);
+    return result;
   }
 }
 
