@@ -1,0 +1,371 @@
+// Runs in every measured page before any of the page's own scripts, the same for the app and its
+// peers. It keeps only plain values (never elements), so it holds nothing alive that a heap figure
+// would then count against the page.
+import type {
+  BareCropResult,
+  BenchAgent,
+  CropRect,
+  PictureTarget,
+  ScrollTarget,
+  SettleResult,
+  SettleSpec,
+} from './protocol';
+
+interface ElementTimingEntry extends PerformanceEntry {
+  readonly renderTime: number;
+  readonly loadTime: number;
+  readonly url: string;
+  readonly element: Element | null;
+}
+
+interface Paint {
+  readonly url: string;
+  /** Text painted, for text paints; its whole length tells an ancestor from the text's owner. */
+  readonly text: string;
+  readonly textLength: number;
+  readonly time: number;
+}
+
+const TAP_KEY = '__benchTap';
+const paints: Paint[] = [];
+let lastTap: number | null = readStoredTap();
+
+function readStoredTap(): number | null {
+  try {
+    const stored = sessionStorage.getItem(TAP_KEY);
+    return stored === null ? null : Number(stored) - performance.timeOrigin;
+  } catch {
+    return null;
+  }
+}
+
+// Element timing reports only elements that carry the attribute, and no page sets it: tag every
+// element as it arrives, before its first paint.
+function tag(element: Element): void {
+  if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'bench');
+}
+
+new MutationObserver((records) => {
+  for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (!(node instanceof Element)) continue;
+      tag(node);
+      node.querySelectorAll('*').forEach(tag);
+    }
+  }
+}).observe(document, { childList: true, subtree: true });
+
+try {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementTimingEntry[]) {
+      const isText = entry.name === 'text-paint';
+      const text = isText ? (entry.element?.textContent ?? '').trim() : '';
+      paints.push({
+        url: isText ? '' : entry.url,
+        text: text.slice(0, 120),
+        textLength: text.length,
+        time: entry.renderTime || entry.loadTime,
+      });
+    }
+  }).observe({ type: 'element', buffered: true });
+} catch {
+  // A browser without element timing: every settle then reports that nothing was painted.
+}
+
+addEventListener(
+  'pointerdown',
+  (event) => {
+    lastTap = event.timeStamp;
+    performance.mark('bench-tap');
+    try {
+      sessionStorage.setItem(TAP_KEY, String(performance.timeOrigin + event.timeStamp));
+    } catch {
+      // No session storage: a tap that navigates cannot be timed across pages.
+    }
+  },
+  { capture: true },
+);
+
+// Object addresses the page makes, with the size of their blob: the only trace they keep of the
+// picture they came from.
+const blobSizes = new Map<string, number>();
+const createObjectURL = URL.createObjectURL.bind(URL);
+URL.createObjectURL = (object: Blob | MediaSource) => {
+  const address = createObjectURL(object);
+  if (object instanceof Blob) blobSizes.set(address, object.size);
+  return address;
+};
+
+function matches(address: string, target: PictureTarget): boolean {
+  if (address.startsWith('blob:')) {
+    const size = blobSizes.get(address);
+    return size !== undefined && (target.bytes ?? []).includes(size);
+  }
+  return target.any.some((suffix) => address.endsWith(suffix));
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function firstPaintOf(target: PictureTarget, since: number): number | null {
+  let first: number | null = null;
+  for (const paint of paints) {
+    if (paint.time < since || !matches(paint.url, target)) continue;
+    if (first === null || paint.time < first) first = paint.time;
+  }
+  return first;
+}
+
+function isOnScreen(element: Element): boolean {
+  const rect = element.getBoundingClientRect();
+  if (rect.width <= 0 || rect.height <= 0) return false;
+  if (rect.bottom <= 0 || rect.right <= 0) return false;
+  if (rect.top >= innerHeight || rect.left >= innerWidth) return false;
+  return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}
+
+/** Every element that shows the picture, as an image or as a background. */
+function showing(target: PictureTarget): Element[] {
+  const found: Element[] = [];
+  for (const element of document.querySelectorAll('*')) {
+    if (element instanceof HTMLImageElement) {
+      if (matches(element.currentSrc || element.src, target)) found.push(element);
+      continue;
+    }
+    const background = getComputedStyle(element).backgroundImage;
+    if (background === 'none') continue;
+    for (const [, address] of background.matchAll(/url\("?([^")]*)"?\)/g)) {
+      if (matches(address, target)) {
+        found.push(element);
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+function isTransparent(color: string): boolean {
+  return color === 'transparent' || /rgba\(.*,\s*0\)$/.test(color);
+}
+
+function textOnScreen(text: string): boolean {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const owner = node.parentElement;
+    if (!owner || node.textContent?.trim() !== text) continue;
+    if (isOnScreen(owner) && !isTransparent(getComputedStyle(owner).color)) return true;
+  }
+  return false;
+}
+
+/** The text's own paint: of the painted elements holding it, the one with the least other text. */
+function textPaint(text: string, since: number): number | null {
+  let best: Paint | null = null;
+  for (const paint of paints) {
+    if (paint.time < since || !paint.text.includes(text)) continue;
+    if (!best || paint.textLength < best.textLength) best = paint;
+  }
+  return best ? best.time : null;
+}
+
+async function settle(spec: SettleSpec): Promise<SettleResult> {
+  const since = spec.afterTap ? lastTap : 0;
+  if (since === null) return { ok: false, reason: 'no tap was seen' };
+  const deadline = performance.now() + spec.timeoutMs;
+
+  // First wait until the targets stop arriving: the screen is then as complete as it gets.
+  let lastCount = -1;
+  let quietSince = performance.now();
+  while (performance.now() < deadline) {
+    const times = spec.pictures.map((target) => firstPaintOf(target, since));
+    const count = times.filter((time) => time !== null).length;
+    if (count === spec.pictures.length) break;
+    if (count !== lastCount) {
+      lastCount = count;
+      quietSince = performance.now();
+    } else if (count > 0 && performance.now() - quietSince >= spec.quietMs) break;
+    await sleep(50);
+  }
+
+  // Then ask which targets are on screen; a visible one not yet reported gets until the deadline.
+  for (;;) {
+    const onScreen = spec.pictures.filter((target) => showing(target).some(isOnScreen));
+    const times = onScreen.map((target) => firstPaintOf(target, since));
+    const missing = onScreen.findIndex((_, index) => times[index] === null);
+    // A screen may still be fading in: nothing visible yet is not the end of it before the deadline.
+    if (onScreen.length === 0 && performance.now() >= deadline) {
+      return { ok: false, reason: 'none of the expected pictures is on screen' };
+    }
+    if (onScreen.length > 0 && missing < 0) {
+      const textTimes = spec.texts
+        .filter(textOnScreen)
+        .map((text) => textPaint(text, since))
+        .filter((time): time is number => time !== null);
+      const paintedAt = Math.max(...(times as number[]), ...textTimes);
+      return {
+        ok: true,
+        paintedAt,
+        sinceTap: spec.afterTap ? paintedAt - since : null,
+        onScreen: onScreen.length,
+      };
+    }
+    if (missing >= 0 && performance.now() >= deadline) {
+      return {
+        ok: false,
+        reason: `"${onScreen[missing].any[0]}" is on screen but was never reported painted`,
+      };
+    }
+    await sleep(250);
+  }
+}
+
+function pointOf(target: PictureTarget): { x: number; y: number } | null {
+  const element = showing(target).find(isOnScreen);
+  if (!element) return null;
+  const rect = element.getBoundingClientRect();
+  const top = Math.max(rect.top, 0);
+  const bottom = Math.min(rect.bottom, innerHeight);
+  return { x: rect.left + rect.width / 2, y: (top + bottom) / 2 };
+}
+
+function centred(target: PictureTarget): boolean {
+  return showing(target).some((element) => {
+    const rect = element.getBoundingClientRect();
+    return isOnScreen(element) && Math.abs(rect.left + rect.width / 2 - innerWidth / 2) < 4;
+  });
+}
+
+function scrollTarget(target: PictureTarget): ScrollTarget | null {
+  const element = showing(target)[0];
+  if (!element) return null;
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    const scrolls = (overflow === 'auto' || overflow === 'scroll') && box !== document.body;
+    if (scrolls && box.scrollHeight > box.clientHeight + 1) {
+      const rect = box.getBoundingClientRect();
+      return {
+        remaining: box.scrollHeight - box.clientHeight - box.scrollTop,
+        x: rect.left + rect.width / 2,
+        top: Math.max(rect.top, 0),
+        bottom: Math.min(rect.bottom, innerHeight),
+      };
+    }
+  }
+  const page = document.scrollingElement ?? document.documentElement;
+  return {
+    remaining: page.scrollHeight - page.clientHeight - page.scrollTop,
+    x: innerWidth / 2,
+    top: 0,
+    bottom: innerHeight,
+  };
+}
+
+let frames: number[] = [];
+let recording = false;
+
+function recordFrame(time: number): void {
+  if (!recording) return;
+  frames.push(time);
+  requestAnimationFrame(recordFrame);
+}
+
+let writtenAt: number | null = null;
+
+function watchWrites(pathSuffix: string): boolean {
+  const journal = (window as unknown as { __journal?: unknown }).__journal;
+  if (!Array.isArray(journal)) return false;
+  writtenAt = null;
+  const push = journal.push;
+  // The journal records each native call as it starts; a file write settles in the same task.
+  journal.push = function (this: unknown[], ...entries: unknown[]) {
+    for (const entry of entries) {
+      const call = entry as { service?: unknown; method?: unknown; args?: { path?: unknown } };
+      const isWrite = call.service === 'files' && call.method === 'writeFile';
+      if (writtenAt === null && isWrite && String(call.args?.path ?? '').endsWith(pathSuffix)) {
+        writtenAt = performance.now();
+        performance.mark('bench-written');
+      }
+    }
+    return push.apply(this, entries);
+  };
+  return true;
+}
+
+// The plain path the crop is compared with: decode, one draw, PNG encode, all in one worker.
+const BARE_WORKER = `
+onmessage = async (event) => {
+  if (event.data === 'ping') { postMessage('pong'); return; }
+  try {
+    const { blob, rect } = event.data;
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(rect.width, rect.height);
+    canvas.getContext('2d').drawImage(
+      bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+    bitmap.close();
+    postMessage({ png: await canvas.convertToBlob({ type: 'image/png' }) });
+  } catch (error) {
+    postMessage({ error: String(error) });
+  }
+};`;
+
+function ask<T>(worker: Worker, message: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<T>) => resolve(event.data);
+    worker.onerror = (event) => reject(new Error(event.message || 'the worker failed'));
+    worker.postMessage(message);
+  });
+}
+
+async function bareCrop(url: string, rect: CropRect): Promise<BareCropResult> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+  const blob = await response.blob();
+  const source = URL.createObjectURL(new Blob([BARE_WORKER], { type: 'text/javascript' }));
+  const worker = new Worker(source);
+  try {
+    // A started worker, as an app keeps one: the figure is the work, not the worker's start.
+    await ask(worker, 'ping');
+    performance.mark('bench-bare-start');
+    const start = performance.now();
+    const reply = await ask<{ png?: Blob; error?: string }>(worker, { blob, rect });
+    if (!reply.png) throw new Error(reply.error ?? 'the worker sent no picture');
+    // Written where the app's simulated files live: bytes in this page's memory.
+    const bytes = new Uint8Array(await reply.png.arrayBuffer());
+    const ms = performance.now() - start;
+    performance.mark('bench-bare-end');
+    return { ms, bytes: bytes.length };
+  } finally {
+    worker.terminate();
+    URL.revokeObjectURL(source);
+  }
+}
+
+const agent: BenchAgent = {
+  clearTap() {
+    lastTap = null;
+    try {
+      sessionStorage.removeItem(TAP_KEY);
+    } catch {
+      // Nothing stored then either.
+    }
+  },
+  tapTime: () => lastTap,
+  settle,
+  painted: (target, since) => firstPaintOf(target, since) !== null,
+  pointOf,
+  centred,
+  scrollTarget,
+  startFrames() {
+    frames = [];
+    recording = true;
+    requestAnimationFrame(recordFrame);
+  },
+  stopFrames() {
+    recording = false;
+    return frames;
+  },
+  watchWrites,
+  writtenAt: () => writtenAt,
+  bareCrop,
+};
+
+window.__bench = agent;
