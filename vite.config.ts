@@ -14,7 +14,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'bench/**/*.test.ts'],
+    exclude: ['bench/.peers/**', 'node_modules/**'],
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     reporters: ['default', 'json'],
