@@ -22,7 +22,11 @@ import {
   logNavigationEvent,
   navigationTargetName,
 } from './services/analytics/analytics';
-import { initCrashReporting, reportException } from './services/crash/crash-reporting';
+import {
+  crashReportNavigatorObserver,
+  initCrashReporting,
+  reportException,
+} from './services/crash/crash-reporting';
 import { UsageClient } from './services/usage/usage-client';
 
 const platform = createPlatform();
@@ -69,6 +73,7 @@ void startApp({
               os: platform.device.os,
               orientation: platform.orientation,
               lifecycle: platform.lifecycle,
+              crashReportObserver: crashReportNavigatorObserver,
               deviceLocales: platform.device.preferredLocales(),
               createGamificationHolder: () => createGamificationHolder(config, platform),
               onDispose: () => UsageClient.maybeInstance?.splashDelays.close(),

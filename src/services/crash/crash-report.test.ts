@@ -5,7 +5,11 @@ import {
   configureCrashReportScope,
   releaseText,
 } from './crash-report';
-import { initCrashReporting, reportException } from './crash-reporting';
+import {
+  crashReportNavigatorObserver,
+  initCrashReporting,
+  reportException,
+} from './crash-reporting';
 import type { CrashReportSdk } from './sentry-sdk';
 
 const config = {
@@ -24,6 +28,7 @@ function fakeSdk(init: CrashReportSdk['init'] = () => undefined) {
   const sdk: CrashReportSdk = {
     init: vi.fn(init),
     captureException: vi.fn(),
+    addBreadcrumb: vi.fn(),
     scope: () => ({
       setUser: (user) => scopeCalls.push(['setUser', user]),
       setTag: (key, value) => scopeCalls.push(['setTag', key, value]),
@@ -121,5 +126,27 @@ describe('initCrashReporting', () => {
       exception: 'Exception in ads initialization: ',
       stackTrace: 'at initAds',
     });
+  });
+});
+
+describe('crash-report navigator observer', () => {
+  it('leaves a navigation breadcrumb naming both routes, and never throws', async () => {
+    const { sdk } = fakeSdk();
+    await initCrashReporting(config, () => undefined, { sdk, print: () => undefined });
+    crashReportNavigatorObserver.didPush(
+      { kind: 'page', settings: { name: '/about' } },
+      { kind: 'page', settings: { name: '/dashboard_1' } },
+    );
+    crashReportNavigatorObserver.didPop({ kind: 'dialog', settings: {} }, undefined);
+    expect(vi.mocked(sdk.addBreadcrumb).mock.calls.map(([b]) => b.message)).toEqual([
+      'push /about',
+      'pop (dialog without a name)',
+    ]);
+    vi.mocked(sdk.addBreadcrumb).mockImplementation(() => {
+      throw new Error('sdk down');
+    });
+    expect(() =>
+      crashReportNavigatorObserver.didRemove({ kind: 'page', settings: { name: '/x' } }),
+    ).not.toThrow();
   });
 });

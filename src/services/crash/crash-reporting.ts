@@ -55,3 +55,44 @@ export function reportException(
     console.log(`Crash report failed: ${String(failure)}`);
   }
 }
+
+interface ObservedRoute {
+  readonly kind: string;
+  readonly settings: { readonly name?: string };
+}
+
+function routeText(route: ObservedRoute | undefined): string {
+  return route ? (route.settings.name ?? `(${route.kind} without a name)`) : '(none)';
+}
+
+/**
+ * Leaves a navigation breadcrumb for every route change, so a crash report tells which screens
+ * led to it.
+ */
+export const crashReportNavigatorObserver = {
+  didPush(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    navigationBreadcrumb('push', route, previousRoute);
+  },
+  didPop(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    navigationBreadcrumb('pop', route, previousRoute);
+  },
+  didRemove(route: ObservedRoute, previousRoute?: ObservedRoute): void {
+    navigationBreadcrumb('remove', route, previousRoute);
+  },
+};
+
+function navigationBreadcrumb(
+  state: string,
+  route: ObservedRoute,
+  previousRoute: ObservedRoute | undefined,
+): void {
+  try {
+    activeSdk.addBreadcrumb({
+      category: 'navigation',
+      message: `${state} ${routeText(route)}`,
+      data: { state, to: routeText(route), from: routeText(previousRoute) },
+    });
+  } catch {
+    // A breadcrumb is a nice-to-have; navigation must never fail for it.
+  }
+}

@@ -1,4 +1,9 @@
-import { captureException, getIsolationScope, init as initCapacitor } from '@sentry/capacitor';
+import {
+  addBreadcrumb,
+  captureException,
+  getIsolationScope,
+  init as initCapacitor,
+} from '@sentry/capacitor';
 import { init as initReact } from '@sentry/react';
 import type { CrashReportOptions, CrashReportScope } from './crash-report';
 
@@ -7,6 +12,11 @@ export interface CrashReportSdk {
   init(options: CrashReportOptions): void;
   captureException(error: unknown, extra: Record<string, unknown>): void;
   scope(): CrashReportScope;
+  addBreadcrumb(breadcrumb: {
+    category: string;
+    message: string;
+    data?: Record<string, unknown>;
+  }): void;
 }
 
 /**
@@ -19,4 +29,5 @@ export const sentrySdk: CrashReportSdk = {
     captureException(error, { extra });
   },
   scope: () => getIsolationScope(),
+  addBreadcrumb: (breadcrumb) => addBreadcrumb(breadcrumb),
 };
