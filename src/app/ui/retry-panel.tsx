@@ -60,7 +60,14 @@ export function RetryPanel(props: { title: string; message?: string; onRetry: ()
   return (
     <AlertPanel
       title={props.title}
-      content={message === undefined ? undefined : <Text variant="subtitle1">{message}</Text>}
+      content={
+        message === undefined ? undefined : (
+          // Messages may break lines on purpose (the offline one has two sentences).
+          <Text variant="subtitle1" sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </Text>
+        )
+      }
       actions={<TextButton onClick={() => props.onRetry()}>Try again</TextButton>}
     />
   );
