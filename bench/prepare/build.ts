@@ -68,7 +68,20 @@ const APP_INPUTS = [
 export async function ensureAppBuild(root: string): Promise<'built' | 'up to date'> {
   const inputs = APP_INPUTS.map((path) => join(root, path));
   if (!(await isStale(join(root, 'dist/index.html'), inputs))) return 'up to date';
-  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
+  // The harness runs under Vite's module runner, which leaves NODE_ENV at "development"; the
+  // app must be measured as users get it, minified and with React's production build.
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'warn',
+    });
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
   return 'built';
 }
 

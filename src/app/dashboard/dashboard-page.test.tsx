@@ -140,11 +140,13 @@ describe('the dashboard', () => {
       },
     });
     const grid = screen.getByRole('list', { name: 'Cards' });
-    const results = screen.getByText('the results');
     const shown = (el: HTMLElement) => el.closest('[aria-hidden]')?.getAttribute('aria-hidden');
-    expect([shown(grid), shown(results)]).toEqual(['false', 'true']);
+    // Nothing of the results is made before a search has something to show.
+    expect(screen.queryByText('the results')).toBeNull();
+    expect(shown(grid)).toBe('false');
 
     act(() => search.set('found'));
+    const results = screen.getByText('the results');
     expect([shown(grid), shown(results)]).toEqual(['true', 'false']);
     act(() => search.set('idle'));
     expect([shown(grid), shown(results)]).toEqual(['false', 'true']);

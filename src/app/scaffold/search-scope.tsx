@@ -26,11 +26,16 @@ export function SearchCrossFade(props: {
 }) {
   const slots = useAppSlots();
   const state = useCubitState(props.cubit);
+  const idle = slots.search.isIdle(state);
+  // The results view (and its code) is made the first time there is something to show, then
+  // kept, so a page that never searches never loads it.
+  const [resultsWanted, setResultsWanted] = useState(!idle);
+  if (!idle && !resultsWanted) setResultsWanted(true);
   return (
     <CrossFade
-      showFirst={slots.search.isIdle(state)}
+      showFirst={idle}
       first={props.children}
-      second={<slots.search.Results variant={props.variant} />}
+      second={resultsWanted ? <slots.search.Results variant={props.variant} /> : null}
       durationMs={200}
       fill={props.fill}
       minHeight={props.minHeight}
