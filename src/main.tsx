@@ -46,7 +46,6 @@ void startApp({
   silenceDebugPrint,
   // The crash-report set-up configures its scope itself once the runner has returned.
   initCrashReporting: (config, runner) => initCrashReporting(config, runner),
-  configureCrashReportScope: () => undefined,
   initAds: (config) => startAds(config, platform),
   initFirebase,
   onFirebaseReady: () =>

@@ -5,7 +5,8 @@ export interface StartUpSteps<TConfig, THolder> {
   silenceDebugPrint(): void;
   /** Initialises crash reporting; the runner is run as part of it. */
   initCrashReporting(config: TConfig, runner: () => void): Promise<void>;
-  configureCrashReportScope(config: TConfig): void | Promise<void>;
+  /** Left out when the crash-report set-up configures its scope itself after the runner. */
+  configureCrashReportScope?(config: TConfig): void | Promise<void>;
   initAds(config: TConfig): Promise<unknown>;
   initFirebase(): Promise<unknown>;
   /** Firebase is up: the analytics-enabled flag joins the navigation registry. */
@@ -27,7 +28,7 @@ export async function startApp<TConfig, THolder>(
   steps.silenceDebugPrint();
   await steps.initCrashReporting(config, () => runApplication(config, holder, steps));
   void Promise.resolve()
-    .then(() => steps.configureCrashReportScope(config))
+    .then(() => steps.configureCrashReportScope?.(config))
     .catch((error: unknown) =>
       steps.logMessage(`Crash-report scope not configured: ${String(error)}`),
     );
