@@ -89,10 +89,15 @@ export function GalleryGrid(props: GalleryGridProps) {
   const { pictures, thumbnails, scrollRef, onRefresh, onEndReached, onOpen } = props;
   const box = useBoxSize(scrollRef);
   const layout = gridLayout(box.width, pictures.length);
-  const [scrollTop, setScrollTop] = useState(0);
+  // A change of the drawn rows re-renders the grid; the offset itself is kept in `lastTop`, so a
+  // resize between two such changes still draws from where the list really is.
+  const [, setDrawnTop] = useState(0);
   const lastTop = useRef(0);
   const pull = usePullToRefresh(scrollRef, onRefresh);
-  const [first, last] = rowsInView(layout, scrollTop, box.height);
+  const [first, last] = rowsInView(layout, lastTop.current, box.height);
+  // What the scroll handler needs to tell whether the drawn rows change.
+  const view = useRef({ layout, height: box.height, first, last });
+  view.current = { layout, height: box.height, first, last };
 
   const onScroll = useCallback(() => {
     const element = scrollRef.current;
@@ -100,7 +105,11 @@ export function GalleryGrid(props: GalleryGridProps) {
     const top = element.scrollTop;
     const towardEnd = top > lastTop.current;
     lastTop.current = top;
-    setScrollTop(top);
+    // Most scroll events move within the drawn rows: the grid re-renders only when a row comes
+    // into or leaves the drawn range, which keeps scrolling free of React work.
+    const current = view.current;
+    const [nextFirst, nextLast] = rowsInView(current.layout, top, current.height);
+    if (nextFirst !== current.first || nextLast !== current.last) setDrawnTop(top);
     const max = element.scrollHeight - element.clientHeight;
     // Scroll offsets come in device pixels, so "at the end" allows for a fraction of one.
     if (towardEnd && max > 0 && top >= max - 0.5) onEndReached();
