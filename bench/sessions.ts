@@ -153,8 +153,8 @@ export async function viewerAndMemory(bench: Bench, subject: 'app' | 'photoswipe
             await openGallery(page);
           } else {
             await page.goto(bench.peerUrl + PEER_PAGES.photoswipe);
-            const spec = { pictures: FIRST_TILES, texts: [], afterTap: false };
-            await settled(page, { ...spec, quietMs: 500, timeoutMs: 15_000 }, 'grid');
+            const request = { pictures: FIRST_TILES, texts: [], afterTap: false };
+            await settled(page, { ...request, quietMs: 500, timeoutMs: 15_000 }, 'grid');
           }
           await sleep(500);
           figures.add(subject, 'viewer', await openViewer(page));

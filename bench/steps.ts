@@ -3,7 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page, Response } from 'playwright-core';
-import type { PictureTarget, SettleResult, SettleSpec } from './agent/protocol';
+import type { PictureTarget, SettleResult, SettleRequest } from './agent/protocol';
 import { PHONE, callAgent, heapAfterGc, fingerScroll, swipeLeft, type PhonePage } from './browser';
 import { CARD_TITLES, DASHBOARD_CARDS, GALLERY, urlSuffix } from './pictures';
 import { droppedFrames } from './stats';
@@ -64,12 +64,12 @@ function isNavigationError(error: unknown): boolean {
  * Waits for the targets to be painted and returns the page time by which all those on screen
  * were, in whatever page the tab shows by then (a tap may have loaded a new one).
  */
-export async function settled(page: Page, spec: SettleSpec, what: string) {
-  const deadline = Date.now() + spec.timeoutMs + 5000;
+export async function settled(page: Page, request: SettleRequest, what: string) {
+  const deadline = Date.now() + request.timeoutMs + 5000;
   for (;;) {
     let result: SettleResult;
     try {
-      result = await callAgent(page, 'settle', spec);
+      result = await callAgent(page, 'settle', request);
     } catch (error) {
       if (!isNavigationError(error) || Date.now() > deadline) throw error;
       await page.waitForLoadState('domcontentloaded').catch(() => undefined);
@@ -125,8 +125,8 @@ export async function measureStartup(page: Page): Promise<number> {
   } catch {
     throw new NotMeasured(`the dashboard shows no card titled "${CARD_TITLES[0]}"`);
   }
-  const spec = { pictures: CARD_TARGETS, texts: CARD_TITLES, afterTap: false };
-  const result = await settled(page, { ...spec, quietMs: 1000, timeoutMs: 15_000 }, 'dashboard');
+  const request = { pictures: CARD_TARGETS, texts: CARD_TITLES, afterTap: false };
+  const result = await settled(page, { ...request, quietMs: 1000, timeoutMs: 15_000 }, 'dashboard');
   return result.paintedAt;
 }
 
@@ -172,8 +172,12 @@ export async function openGallery(page: Page): Promise<number | null> {
     },
   );
   if (!shown) throw new NotMeasured("no tile showing the gallery's first picture was painted");
-  const spec = { pictures: FIRST_TILES, texts: [], afterTap: true };
-  const result = await settled(page, { ...spec, quietMs: 500, timeoutMs: 15_000 }, 'gallery grid');
+  const request = { pictures: FIRST_TILES, texts: [], afterTap: true };
+  const result = await settled(
+    page,
+    { ...request, quietMs: 500, timeoutMs: 15_000 },
+    'gallery grid',
+  );
   return adClosed ? null : result.sinceTap;
 }
 
@@ -241,8 +245,8 @@ export async function openViewer(page: Page): Promise<number> {
   if (!point) throw new NotMeasured("no tile on screen shows the gallery's first picture");
   await callAgent(page, 'clearTap');
   await page.touchscreen.tap(point.x, point.y);
-  const spec = { pictures: [fullPicture(0)], texts: [], afterTap: true };
-  const result = await settled(page, { ...spec, quietMs: 300, timeoutMs: 15_000 }, 'viewer');
+  const request = { pictures: [fullPicture(0)], texts: [], afterTap: true };
+  const result = await settled(page, { ...request, quietMs: 300, timeoutMs: 15_000 }, 'viewer');
   return result.sinceTap ?? 0;
 }
 

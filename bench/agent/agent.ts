@@ -8,7 +8,7 @@ import type {
   PictureTarget,
   ScrollTarget,
   SettleResult,
-  SettleSpec,
+  SettleRequest,
 } from './protocol';
 
 interface ElementTimingEntry extends PerformanceEntry {
@@ -167,28 +167,28 @@ function textPaint(text: string, since: number): number | null {
   return best ? best.time : null;
 }
 
-async function settle(spec: SettleSpec): Promise<SettleResult> {
-  const since = spec.afterTap ? lastTap : 0;
+async function settle(request: SettleRequest): Promise<SettleResult> {
+  const since = request.afterTap ? lastTap : 0;
   if (since === null) return { ok: false, reason: 'no tap was seen' };
-  const deadline = performance.now() + spec.timeoutMs;
+  const deadline = performance.now() + request.timeoutMs;
 
   // First wait until the targets stop arriving: the screen is then as complete as it gets.
   let lastCount = -1;
   let quietSince = performance.now();
   while (performance.now() < deadline) {
-    const times = spec.pictures.map((target) => firstPaintOf(target, since));
+    const times = request.pictures.map((target) => firstPaintOf(target, since));
     const count = times.filter((time) => time !== null).length;
-    if (count === spec.pictures.length) break;
+    if (count === request.pictures.length) break;
     if (count !== lastCount) {
       lastCount = count;
       quietSince = performance.now();
-    } else if (count > 0 && performance.now() - quietSince >= spec.quietMs) break;
+    } else if (count > 0 && performance.now() - quietSince >= request.quietMs) break;
     await sleep(50);
   }
 
   // Then ask which targets are on screen; a visible one not yet reported gets until the deadline.
   for (;;) {
-    const onScreen = spec.pictures.filter((target) => showing(target).some(isOnScreen));
+    const onScreen = request.pictures.filter((target) => showing(target).some(isOnScreen));
     const times = onScreen.map((target) => firstPaintOf(target, since));
     const missing = onScreen.findIndex((_, index) => times[index] === null);
     // A screen may still be fading in: nothing visible yet is not the end of it before the deadline.
@@ -196,7 +196,7 @@ async function settle(spec: SettleSpec): Promise<SettleResult> {
       return { ok: false, reason: 'none of the expected pictures is on screen' };
     }
     if (onScreen.length > 0 && missing < 0) {
-      const textTimes = spec.texts
+      const textTimes = request.texts
         .filter(textOnScreen)
         .map((text) => textPaint(text, since))
         .filter((time): time is number => time !== null);
@@ -204,7 +204,7 @@ async function settle(spec: SettleSpec): Promise<SettleResult> {
       return {
         ok: true,
         paintedAt,
-        sinceTap: spec.afterTap ? paintedAt - since : null,
+        sinceTap: request.afterTap ? paintedAt - since : null,
         onScreen: onScreen.length,
       };
     }

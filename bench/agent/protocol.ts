@@ -10,7 +10,7 @@ export interface PictureTarget {
   readonly bytes?: readonly number[];
 }
 
-export interface SettleSpec {
+export interface SettleRequest {
   readonly pictures: readonly PictureTarget[];
   /** Texts whose paint counts too when they are drawn visibly on screen. */
   readonly texts: readonly string[];
@@ -26,7 +26,7 @@ export type SettleResult =
       readonly ok: true;
       /** Page time (ms since navigation start) by which every on-screen target was painted. */
       readonly paintedAt: number;
-      /** From the tap to `paintedAt`, when the spec counts from a tap. */
+      /** From the tap to `paintedAt`, when the request counts from a tap. */
       readonly sinceTap: number | null;
       readonly onScreen: number;
     }
@@ -58,7 +58,7 @@ export interface BenchAgent {
   clearTap(): void;
   /** Page time of the last tap, which may have happened on the page before this one. */
   tapTime(): number | null;
-  settle(spec: SettleSpec): Promise<SettleResult>;
+  settle(request: SettleRequest): Promise<SettleResult>;
   /** Whether the target has been painted since page time `since`. */
   painted(target: PictureTarget, since: number): boolean;
   /** Whether an element showing the target stands still in the middle of the screen. */
