@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState } from 'react';
 import { valueEquals } from '../../kit/record';
+import { useTextDirection, type TextDirection } from '../../kit/screen';
 import type { CardConfig, DashboardPageConfig } from '../records';
 import { useAppSlots } from '../slots';
 import { GalleryCard } from './cards/gallery-card';
@@ -34,10 +35,12 @@ interface GridEntry {
 /** Lengths in cells; one cell is one column's width, whatever the screen's width. */
 const cells = (n: number) => `calc(${n} * var(--dashboard-cell))`;
 
-function tileStyle(place: TilePlace, columns: number) {
+/** Columns run from the reading start, so a right-to-left layout mirrors the grid. */
+export function tileStyle(place: TilePlace, columns: number, direction: TextDirection = 'ltr') {
+  const column = direction === 'rtl' ? columns - place.column - place.span : place.column;
   return {
     position: 'absolute',
-    left: `${(place.column / columns) * 100}%`,
+    left: `${(column / columns) * 100}%`,
     width: `${(place.span / columns) * 100}%`,
     top: cells(place.row),
     height: cells(place.extent),
@@ -54,6 +57,7 @@ export function DashboardCardGrid(props: {
   columns: number;
 }) {
   const { columns } = props;
+  const direction = useTextDirection();
   const [entries, setEntries] = useState<readonly GridEntry[]>(() =>
     props.cards.map((card, id) => ({ id, card })),
   );
@@ -82,7 +86,11 @@ export function DashboardCardGrid(props: {
           sx={{ position: 'relative', height: cells(layout.depth) }}
         >
           {entries.map((entry, index) => (
-            <Box key={entry.id} role="listitem" style={tileStyle(layout.places[index], columns)}>
+            <Box
+              key={entry.id}
+              role="listitem"
+              style={tileStyle(layout.places[index], columns, direction)}
+            >
               <DashboardCard card={entry.card} page={props.page} />
             </Box>
           ))}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tileStyle } from './card-grid';
 import { placeTiles } from './tile-layout';
 
 const wide = { span: 2, extent: 2 };
@@ -61,5 +62,17 @@ describe('placeTiles', () => {
     const layout = placeTiles(tiles, 2);
     expect(layout.places.map((place) => [place.column, place.row])).toEqual(places);
     expect(layout.depth).toBe(depth);
+  });
+});
+
+describe('tile placement by reading direction', () => {
+  it.each([
+    ['ltr', { column: 0, span: 1 }, '0%'],
+    ['ltr', { column: 1, span: 1 }, '50%'],
+    ['rtl', { column: 0, span: 1 }, '50%'],
+    ['rtl', { column: 1, span: 1 }, '0%'],
+    ['rtl', { column: 0, span: 2 }, '0%'],
+  ] as const)('%s puts column %j at %s from the left', (direction, place, left) => {
+    expect(tileStyle({ row: 0, extent: 2, ...place }, 2, direction).left).toBe(left);
   });
 });
