@@ -4,7 +4,7 @@ import {
   getIsolationScope,
   init as initCapacitor,
 } from '@sentry/capacitor';
-import { init as initReact } from '@sentry/react';
+import { breadcrumbsIntegration, init as initReact } from '@sentry/react';
 import type { CrashReportOptions, CrashReportScope } from './crash-report';
 
 /** The few crash-report calls the app makes; tests hand in a fake. */
@@ -24,7 +24,22 @@ export interface CrashReportSdk {
  * browser SDK on its own; the React SDK is the browser side either way.
  */
 export const sentrySdk: CrashReportSdk = {
-  init: (options) => initCapacitor(options, initReact),
+  init: (options) =>
+    initCapacitor(
+      {
+        ...options,
+        // Request breadcrumbs would wrap every fetch, and the app fetches a picture per grid
+        // tile: that wrapping cost more than the tiles themselves on a slow phone. Crash
+        // reports keep their navigation, console and tap breadcrumbs.
+        integrations: (defaults) =>
+          defaults.map((integration) =>
+            integration.name === 'Breadcrumbs'
+              ? breadcrumbsIntegration({ fetch: false, xhr: false })
+              : integration,
+          ),
+      },
+      initReact,
+    ),
   captureException: (error, extra) => {
     captureException(error, { extra });
   },
