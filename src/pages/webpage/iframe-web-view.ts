@@ -1,5 +1,6 @@
 import { logMessage } from '../../app/util/log';
-import { appFileAddress, isHttpsAddress } from './web-address';
+import { isSafeHttpsUrl } from '../../app/util/https-url';
+import { appFileAddress } from './web-address';
 import type { WebViewCallbacks, WebViewController, WebViewSettings } from './web-view';
 
 /** Codes of a failed load, in the numbering of Android's web view. */
@@ -87,7 +88,7 @@ export class IframeWebViewController implements WebViewController {
 
   loadUrl(url: string): void {
     if (this.disposed) return;
-    if (!isHttpsAddress(url)) {
+    if (!isSafeHttpsUrl(url)) {
       this.log(`Web view: refusing to open ${JSON.stringify(url)}, not an https address`);
       this.fail(this.begin(url), LoadErrorCode.unsupportedScheme, 'Not an https address');
       return;

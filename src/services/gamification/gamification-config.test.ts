@@ -8,7 +8,6 @@ import {
   parseGamificationConfig,
   parseHexColor,
 } from './gamification-config';
-import { isSafeHttpsUrl } from './safe-url';
 
 describe('parseHexColor', () => {
   it.each([
@@ -124,20 +123,5 @@ describe('parseGamificationConfig', () => {
     expect(parseGamificationConfig({ ...bannerJson, isEnabled: false })).toBeInstanceOf(
       GamificationConfig,
     );
-  });
-});
-
-describe('isSafeHttpsUrl', () => {
-  it.each([
-    ['https://example.com/promo', true],
-    ['HTTPS://EXAMPLE.COM', true],
-    ['http://example.com/', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['/relative/path', false],
-    ['', false],
-    [42, false],
-  ])('judges %j as %s', (text, safe) => {
-    expect(isSafeHttpsUrl(text)).toBe(safe);
   });
 });

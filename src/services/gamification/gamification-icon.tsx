@@ -3,7 +3,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, fontByName } from '../../app/theme';
 import { logMessage } from '../../app/util/log';
 import { IconLocation, type GamificationIcon } from './gamification-config';
-import { isSafeHttpsUrl } from './safe-url';
+import { isSafeHttpsUrl } from '../../app/util/https-url';
 
 export interface GamificationIconViewProps {
   readonly icon: GamificationIcon;

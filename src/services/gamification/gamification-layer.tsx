@@ -8,7 +8,7 @@ import {
   GamificationLoaded,
   type GamificationState,
 } from './gamification-cubit';
-import { isSafeHttpsUrl } from './safe-url';
+import { isSafeHttpsUrl } from '../../app/util/https-url';
 
 /** Opens a web address in the app's web page dialog; given by the entry, which knows the pages. */
 export type OpenWebPage = (navigator: NavigatorController, url: string) => unknown;

@@ -1,5 +1,5 @@
 import type { HttpFetch } from '../../platform/types';
-import { isSafeHttpsUrl } from './safe-url';
+import { isSafeHttpsUrl } from '../../app/util/https-url';
 
 export const BANNER_PATH = '/gamification_banner';
 export const ICON_PATH = '/gamification_icon';
