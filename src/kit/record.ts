@@ -28,6 +28,13 @@ export abstract class ValueRecord {
   }
 }
 
+/** A record with no fields: two of the same type are equal (an "initial" or "loading" state). */
+export abstract class FieldlessRecord extends ValueRecord {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (!valueEquals(a[i], b[i])) return false;

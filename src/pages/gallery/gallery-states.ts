@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../kit/record';
+import { FieldlessRecord, ValueRecord } from '../../kit/record';
 import type { PictureItem } from '../../app/records';
 
 /** A title and message shown to the user when the gallery has nothing to show. */
@@ -27,19 +27,13 @@ export const EMPTY_GALLERY_TEXT: GalleryErrorText = Object.freeze({
 type Pictures = readonly PictureItem[];
 
 /** Made, nothing asked for yet. */
-export class GalleryInitial extends ValueRecord {
+export class GalleryInitial extends FieldlessRecord {
   readonly typeName = 'GalleryInitial';
-  protected get props() {
-    return [];
-  }
 }
 
 /** The first load is under way. */
-export class GalleryLoading extends ValueRecord {
+export class GalleryLoading extends FieldlessRecord {
   readonly typeName = 'GalleryLoading';
-  protected get props() {
-    return [];
-  }
 }
 
 export class GalleryLoaded extends ValueRecord {

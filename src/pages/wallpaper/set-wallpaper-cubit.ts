@@ -1,14 +1,15 @@
 import { Cubit } from '../../kit/cubit';
 import type { EnumValue } from '../../kit/enum';
 import type { MethodChannel } from '../../platform/types';
-import { FieldlessState, MessageState } from './states';
+import { FieldlessRecord } from '../../kit/record';
+import { MessageState } from './states';
 import { setWallpaperSafely, THERE_WAS_AN_ERROR, type WallpaperFile } from './set-wallpaper';
 
-export class SetWallpaperInitial extends FieldlessState {
+export class SetWallpaperInitial extends FieldlessRecord {
   readonly typeName = 'SetWallpaperInitial';
 }
 
-export class SetWallpaperInProgress extends FieldlessState {
+export class SetWallpaperInProgress extends FieldlessRecord {
   readonly typeName = 'SetWallpaperInProgress';
 }
 

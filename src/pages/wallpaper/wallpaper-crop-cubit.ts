@@ -1,11 +1,11 @@
 import type { PictureItem } from '../../app/records';
 import { Cubit } from '../../kit/cubit';
 import { debugPrint } from '../../kit/debug';
-import { ValueRecord } from '../../kit/record';
+import { FieldlessRecord, ValueRecord } from '../../kit/record';
 import { isSocketError } from '../../platform/socket-error';
 import type { FilesService } from '../../platform/types';
 import { WallpaperFile } from './set-wallpaper';
-import { FieldlessState, MessageState } from './states';
+import { MessageState } from './states';
 
 export const DOWNLOAD_FAILED =
   'Could not download the wallpaper. Please, check the internet connection.';
@@ -15,11 +15,11 @@ export const NO_TEMPORARY_DIRECTORY = 'Unable to get temporary directory';
 /** One file per app; each crop overwrites it. It holds PNG bytes whatever the name says. */
 export const CROPPED_FILE_NAME = '/cropped_image.jpg';
 
-export class WallpaperCropInitial extends FieldlessState {
+export class WallpaperCropInitial extends FieldlessRecord {
   readonly typeName = 'WallpaperCropInitial';
 }
 
-export class WallpaperCropLoading extends FieldlessState {
+export class WallpaperCropLoading extends FieldlessRecord {
   readonly typeName = 'WallpaperCropLoading';
 }
 

@@ -1,17 +1,14 @@
 import { IsolateTimer } from '../../app/util/isolate-timer';
 import { logMessage } from '../../app/util/log';
 import { Cubit } from '../../kit/cubit';
-import { ValueRecord } from '../../kit/record';
+import { FieldlessRecord, ValueRecord } from '../../kit/record';
 import type { GamificationConfig } from './gamification-config';
 import type { GamificationConfigSource } from './gamification-repository';
 
 export const GAMIFICATION_REFRESH_MS = 300_000;
 
-export class GamificationEmpty extends ValueRecord {
+export class GamificationEmpty extends FieldlessRecord {
   readonly typeName = 'GamificationEmpty';
-  protected get props(): readonly unknown[] {
-    return [];
-  }
 }
 
 export class GamificationLoaded extends ValueRecord {
