@@ -56,9 +56,9 @@ export interface GalleryCardFields extends PictureCardFields {
   readonly columnSpan: number;
 }
 
-export class GalleryCardConfig extends ValueRecord {
-  readonly typeName = 'GalleryCardConfig';
-  readonly kind = 'gallery';
+/** The settings both picture cards carry, compared first and in this order. */
+abstract class PictureCardConfig extends ValueRecord {
+  abstract readonly columnSpan: number;
   readonly title: string;
   readonly picture: string;
   readonly titleStyle: TextStyleSpec;
@@ -66,11 +66,8 @@ export class GalleryCardConfig extends ValueRecord {
   readonly iconStyle: IconStyleSpec;
   readonly margin: number;
   readonly shape: CardShape;
-  readonly countText: string;
-  readonly targetRoute: string;
-  readonly columnSpan: number;
 
-  constructor(fields: GalleryCardFields) {
+  constructor(fields: PictureCardFields) {
     super();
     this.title = fields.title;
     this.picture = fields.picture;
@@ -79,16 +76,13 @@ export class GalleryCardConfig extends ValueRecord {
     this.iconStyle = fields.iconStyle;
     this.margin = fields.margin;
     this.shape = fields.shape;
-    this.countText = fields.countText;
-    this.targetRoute = fields.targetRoute;
-    this.columnSpan = fields.columnSpan;
   }
 
   get gridSpan(): GridSpan {
     return new GridSpan(this.columnSpan, 2.0);
   }
 
-  protected get props() {
+  protected get cardProps(): readonly unknown[] {
     return [
       this.title,
       this.picture,
@@ -97,10 +91,26 @@ export class GalleryCardConfig extends ValueRecord {
       this.iconStyle,
       this.margin,
       this.shape,
-      this.countText,
-      this.targetRoute,
-      this.columnSpan,
     ];
+  }
+}
+
+export class GalleryCardConfig extends PictureCardConfig {
+  readonly typeName = 'GalleryCardConfig';
+  readonly kind = 'gallery';
+  readonly countText: string;
+  readonly targetRoute: string;
+  readonly columnSpan: number;
+
+  constructor(fields: GalleryCardFields) {
+    super(fields);
+    this.countText = fields.countText;
+    this.targetRoute = fields.targetRoute;
+    this.columnSpan = fields.columnSpan;
+  }
+
+  protected get props() {
+    return [...this.cardProps, this.countText, this.targetRoute, this.columnSpan];
   }
 }
 
@@ -110,46 +120,19 @@ export interface LinkCardFields extends PictureCardFields {
 }
 
 /** The card that opens an outside address (here the app's own store page); spans both columns. */
-export class LinkCardConfig extends ValueRecord {
+export class LinkCardConfig extends PictureCardConfig {
   readonly typeName = 'LinkCardConfig';
   readonly kind = 'link';
   readonly columnSpan = 2;
-  readonly title: string;
-  readonly picture: string;
-  readonly titleStyle: TextStyleSpec;
-  readonly secondStyle: TextStyleSpec;
-  readonly iconStyle: IconStyleSpec;
-  readonly margin: number;
-  readonly shape: CardShape;
   readonly url: string;
 
   constructor(fields: LinkCardFields) {
-    super();
-    this.title = fields.title;
-    this.picture = fields.picture;
-    this.titleStyle = fields.titleStyle;
-    this.secondStyle = fields.secondStyle;
-    this.iconStyle = fields.iconStyle;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
+    super(fields);
     this.url = fields.url;
   }
 
-  get gridSpan(): GridSpan {
-    return new GridSpan(this.columnSpan, 2.0);
-  }
-
   protected get props() {
-    return [
-      this.title,
-      this.picture,
-      this.titleStyle,
-      this.secondStyle,
-      this.iconStyle,
-      this.margin,
-      this.shape,
-      this.url,
-    ];
+    return [...this.cardProps, this.url];
   }
 }
 
