@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdTimingSettings } from './adTimingSettings';
-import { InterstitialManager } from './interstitialManager';
-import { FakeAds, fakeUsageClient } from './__fixtures__/fakeAds';
+import { AdTimingSettings } from './ad-timing-settings';
+import { InterstitialManager } from './interstitial-manager';
+import { FakeAds, fakeUsageClient } from './__fixtures__/fake-ads';
 import type { InterstitialPage } from './types';
 
 const START = 1_700_000_000_000;

@@ -1,5 +1,5 @@
 import { randomIntInRange } from '../../app/util/random';
-import type { InterstitialManager } from './interstitialManager';
+import type { InterstitialManager } from './interstitial-manager';
 import { runGuarded } from './shared';
 import type {
   AfterAdAction,

@@ -1,5 +1,5 @@
 import type { AdsService } from '../../platform/types';
-import type { AdTimingSettings } from './adTimingSettings';
+import type { AdTimingSettings } from './ad-timing-settings';
 import type { BannerAdManager } from './banner';
 import type { NativeAdManager } from './native';
 import type { AdAnalytics, PrintLine, UsageClientLike } from './types';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds, FakeViewAd } from './__fixtures__/fakeAds';
-import { AdTimingSettings } from './adTimingSettings';
-import { setAdsState, type AdViewDeps } from './adsState';
+import { FakeAds, FakeViewAd } from './__fixtures__/fake-ads';
+import { AdTimingSettings } from './ad-timing-settings';
+import { setAdsState, type AdViewDeps } from './ads-state';
 import { BannerAdManager, BannerPlacement } from './banner';
 import { BannerSlot } from './banner-view';
 import { NativeAdManager } from './native';

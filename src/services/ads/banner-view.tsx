@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import type { BannerAd } from '../../platform/types';
 import { useAdMount } from './ad-mount';
-import { findAdsState, type AdViewDeps } from './adsState';
+import { findAdsState, type AdViewDeps } from './ads-state';
 import { BANNER_SIZE, pickBannerPlacement, recordBannerImpression } from './banner';
 import type { BannerPage } from './types';
 

@@ -1,7 +1,7 @@
-export { AdTimingSettings, ADMOB_INTERSTITIAL_NETWORK } from './adTimingSettings';
-export type { AdTimingDeps } from './adTimingSettings';
-export { InterstitialManager, LOAD_BACKOFF_MS } from './interstitialManager';
-export type { InterstitialManagerDeps } from './interstitialManager';
+export { AdTimingSettings, ADMOB_INTERSTITIAL_NETWORK } from './ad-timing-settings';
+export type { AdTimingDeps } from './ad-timing-settings';
+export { InterstitialManager, LOAD_BACKOFF_MS } from './interstitial-manager';
+export type { InterstitialManagerDeps } from './interstitial-manager';
 export {
   ADMOB_BANNER_NETWORK,
   BANNER_SIZE,
@@ -29,10 +29,10 @@ export {
   initAds,
   initAdsSdk,
   startConsentFlow,
-} from './initAds';
-export type { InitAdsDeps } from './initAds';
-export { findAdsState, getAdsState, setAdsState } from './adsState';
-export type { AdViewDeps, AdsState } from './adsState';
+} from './init-ads';
+export type { InitAdsDeps } from './init-ads';
+export { findAdsState, getAdsState, setAdsState } from './ads-state';
+export type { AdViewDeps, AdsState } from './ads-state';
 export type * from './types';
 export { BannerAdView, BannerSlot, buildBannerSlot } from './banner-view';
 export type { BannerAdViewProps } from './banner-view';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AdTimingSettings } from './adTimingSettings';
-import { initAds } from './initAds';
-import { FakeAds, fakeUsageClient } from './__fixtures__/fakeAds';
+import type { AdTimingSettings } from './ad-timing-settings';
+import { initAds } from './init-ads';
+import { FakeAds, fakeUsageClient } from './__fixtures__/fake-ads';
 import type { NavigationMember, InterstitialPage } from './types';
 import type { OsName } from '../../platform/types';
 

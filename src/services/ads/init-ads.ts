@@ -1,9 +1,9 @@
 import { logMessage } from '../../app/util/log';
 import type { AdsService, DeviceService } from '../../platform/types';
-import { AdTimingSettings } from './adTimingSettings';
-import type { AdsState } from './adsState';
+import { AdTimingSettings } from './ad-timing-settings';
+import type { AdsState } from './ads-state';
 import { BannerAdManager, BannerPlacement } from './banner';
-import { InterstitialManager } from './interstitialManager';
+import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager, NativePlacement } from './native';
 import { runGuarded } from './shared';
 import type {

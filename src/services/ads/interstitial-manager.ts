@@ -1,5 +1,5 @@
 import type { AdError, AdsService, InterstitialAd } from '../../platform/types';
-import type { AdTimingSettings } from './adTimingSettings';
+import type { AdTimingSettings } from './ad-timing-settings';
 import { responseIdText, runGuarded } from './shared';
 import type { AdAnalytics, PrintLine } from './types';
 

@@ -7,9 +7,9 @@ import { CardShape, GridSpan, NativeAdCardConfig } from '../../app/records/cards
 import { IconGlyph } from '../../app/records/icon';
 import { DashboardPageConfig, NativeNetworks } from '../../app/records/page-config';
 import { createPageTheme } from '../../app/theme';
-import { FakeAds, FakeViewAd } from './__fixtures__/fakeAds';
-import { AdTimingSettings } from './adTimingSettings';
-import { setAdsState, type AdViewDeps } from './adsState';
+import { FakeAds, FakeViewAd } from './__fixtures__/fake-ads';
+import { AdTimingSettings } from './ad-timing-settings';
+import { setAdsState, type AdViewDeps } from './ads-state';
 import { BannerAdManager } from './banner';
 import { NativeAdManager, NativePlacement } from './native';
 import { NativeAdCard } from './native-ad-card';

@@ -6,7 +6,7 @@ import { useRemoveCard } from '../../app/dashboard/remove-card';
 import type { NativeAdCardConfig } from '../../app/records';
 import { argbToCss } from '../../app/theme';
 import { Icon, MaterialIcon } from '../../kit/icons';
-import { findAdsState, type AdViewDeps } from './adsState';
+import { findAdsState, type AdViewDeps } from './ads-state';
 import { pickNativePlacement, recordNativeImpression, type NativePlacement } from './native';
 import { nativeAdColorsOf, NativeAdView } from './native-ad-view';
 

@@ -3,7 +3,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useEffectEvent, useState } from 'react';
 import type { NativeAd } from '../../platform/types';
 import { useAdMount } from './ad-mount';
-import type { AdViewDeps } from './adsState';
+import type { AdViewDeps } from './ads-state';
 import {
   NATIVE_AD_FACTORY_ID,
   nativeAdTemplateStyle,
