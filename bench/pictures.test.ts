@@ -6,7 +6,7 @@ describe('the pictures every page is measured with', () => {
   it('are files the app ships', () => {
     const paths = [
       ...DASHBOARD_CARDS.map((card) => card.picture),
-      ...GALLERY.pictures.flatMap((picture) => [picture.thumbnail, picture.full]),
+      ...GALLERY.pictures.flatMap((picture) => [...picture.thumbnails, picture.full]),
     ];
     expect(paths.filter((path) => !existsSync(`public/${path}`))).toEqual([]);
   });

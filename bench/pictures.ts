@@ -7,10 +7,14 @@ export const APP_NAME = 'Velomira';
 export const LINK_CARD_TITLE = 'Link Card';
 
 /** Asset path, relative to the page, of a picture file in a page's or card's folder. */
-function assetPath(folder: string, stamp: number, thumbnail = false): string {
-  const sub = thumbnail ? `/${manifest.thumbnailFolder}` : '';
+function assetPath(folder: string, stamp: number, thumbnailWidth?: number): string {
+  const sub = thumbnailWidth ? `/${manifest.thumbnails.folder}/${thumbnailWidth}` : '';
   return `${manifest.root}/${folder}${sub}/file_${stamp}.jpg`;
 }
+
+/** How many pixels wide every gallery picture and each of its thumbnails is. */
+export const PICTURE_WIDTH: number = manifest.picture.width;
+export const THUMBNAIL_WIDTHS: readonly number[] = manifest.thumbnails.widths;
 
 export interface BenchCard {
   /** Empty for the native ad card, which has no title of its own. */
@@ -45,7 +49,8 @@ export const CARD_TITLES: readonly string[] = DASHBOARD_CARDS.map((card) => card
 );
 
 export interface BenchPicture {
-  readonly thumbnail: string;
+  /** Its thumbnails, in the order of `THUMBNAIL_WIDTHS`. */
+  readonly thumbnails: readonly string[];
   readonly full: string;
   /** The EXIF orientation tag when the file carries one that turns it. */
   readonly orientation?: number;
@@ -60,7 +65,7 @@ export const GALLERY = {
       (entry) => entry.gallery === 0 && entry.number === galleryOne.firstNumber - index,
     );
     return {
-      thumbnail: assetPath(galleryOne.id, stamp, true),
+      thumbnails: THUMBNAIL_WIDTHS.map((width) => assetPath(galleryOne.id, stamp, width)),
       full: assetPath(galleryOne.id, stamp),
       ...(turned ? { orientation: turned.orientation } : {}),
     };

@@ -41,10 +41,10 @@ export const CARD_TARGETS: readonly PictureTarget[] = DASHBOARD_CARDS.map((card)
   pictureTarget(card.picture),
 );
 
-/** A tile may show its thumbnail or, in a page without thumbnails, the picture itself. */
+/** A tile may show any of its thumbnails (chosen for its size) or the picture itself. */
 export function tileTarget(index: number): PictureTarget {
   const picture = GALLERY.pictures[index];
-  return pictureTarget(picture.thumbnail, picture.full);
+  return pictureTarget(...picture.thumbnails, picture.full);
 }
 
 export const FIRST_TILES: readonly PictureTarget[] = Array.from({ length: 8 }, (_, index) =>

@@ -15,8 +15,13 @@ const outDir = join(root, 'public', manifest.root);
 
 const WORKER_ROLE = 'make-pictures';
 const SCENE_BY_GALLERY = ['mistyPeaks', 'oceanLight'];
-const FULL = { width: 1080, height: 1920, quality: 78 };
-const THUMB = { width: 270, height: 480, quality: 72 };
+const FULL = { ...manifest.picture, quality: 78 };
+// Thumbnails keep the picture's shape, so a tile crops them as it would crop the picture.
+const THUMBS = manifest.thumbnails.widths.map((width) => ({
+  width,
+  height: Math.round((width * FULL.height) / FULL.width),
+  quality: 72,
+}));
 
 /** Everything to write, in a fixed order; each job names its file and how to draw it. */
 export function pictureJobs() {
@@ -32,8 +37,11 @@ export function pictureJobs() {
       );
       const picture = { kind: 'picture', scene, seed: 7919 * (galleryIndex + 1) + number, number };
       jobs.push({ ...picture, ...FULL, file: name, orientation: rotated?.orientation ?? 1 });
-      const thumb = name.replace(/[^/]+$/, (leaf) => `${manifest.thumbnailFolder}/${leaf}`);
-      jobs.push({ ...picture, ...THUMB, file: thumb, orientation: 1 });
+      for (const thumb of THUMBS) {
+        const folder = `${manifest.thumbnails.folder}/${thumb.width}`;
+        const file = name.replace(/[^/]+$/, (leaf) => `${folder}/${leaf}`);
+        jobs.push({ ...picture, ...thumb, file, orientation: 1 });
+      }
     }
     jobs.push({
       kind: 'cover',

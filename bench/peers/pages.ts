@@ -1,6 +1,14 @@
 // The peer pages' HTML, written out at bench time from the app's picture manifest. The static
 // pages carry no script at all: they are the floor of what a browser needs to show these screens.
-import { APP_NAME, DASHBOARD_CARDS, GALLERY, type BenchCard } from '../pictures';
+import {
+  APP_NAME,
+  DASHBOARD_CARDS,
+  GALLERY,
+  PICTURE_WIDTH,
+  THUMBNAIL_WIDTHS,
+  type BenchCard,
+  type BenchPicture,
+} from '../pictures';
 
 export interface PictureSize {
   readonly width: number;
@@ -75,9 +83,17 @@ const GRID_STYLE = `
 /** Tiles past the first screen wait until they come near, as a careful static page would. */
 const EAGER_TILES = 8;
 
-function tileImage(thumbnail: string, index: number): string {
+/**
+ * A tile picks its file as the app's tiles do: the narrowest as wide as the tile's device pixels,
+ * from the same thumbnails and the picture itself.
+ */
+function tileImage(picture: BenchPicture, index: number): string {
   const lazy = index >= EAGER_TILES ? ' loading="lazy"' : '';
-  return `<img src="${thumbnail}" alt=""${lazy} decoding="async" />`;
+  const candidates = [
+    ...picture.thumbnails.map((file, n) => `${file} ${THUMBNAIL_WIDTHS[n]}w`),
+    `${picture.full} ${PICTURE_WIDTH}w`,
+  ].join(', ');
+  return `<img src="${picture.thumbnails[0]}" srcset="${candidates}" sizes="calc((100vw - 4px) / 2)" alt=""${lazy} decoding="async" />`;
 }
 
 function galleryPage(tiles: string[], head = ''): string {
@@ -95,7 +111,7 @@ ${tiles.join('\n')}
 /** The first gallery as a CSS grid of its thumbnails, no script. */
 export function staticGalleryHtml(): string {
   return galleryPage(
-    GALLERY.pictures.map((picture, index) => `      ${tileImage(picture.thumbnail, index)}`),
+    GALLERY.pictures.map((picture, index) => `      ${tileImage(picture, index)}`),
   );
 }
 
@@ -103,7 +119,7 @@ export function staticGalleryHtml(): string {
 export function photoSwipeGalleryHtml(sizes: readonly PictureSize[], script: string): string {
   const tiles = GALLERY.pictures.map((picture, index) => {
     const size = sizes[index];
-    return `      <a href="${picture.full}" data-pswp-width="${size.width}" data-pswp-height="${size.height}">${tileImage(picture.thumbnail, index)}</a>`;
+    return `      <a href="${picture.full}" data-pswp-width="${size.width}" data-pswp-height="${size.height}">${tileImage(picture, index)}</a>`;
   });
   return galleryPage(tiles, `\n    <script type="module" src="${script}"></script>`);
 }

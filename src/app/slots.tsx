@@ -28,6 +28,8 @@ export interface AppSlots {
   NativeAdCard: ComponentType<{ card: NativeAdCardConfig; page: DashboardPageConfig }>;
   search: SearchSlots;
   GalleryPage: ComponentType<{ page: GalleryPageConfig }>;
+  /** Loads ahead what a gallery page shows first, so that it opens with its pictures. */
+  warmGalleryPage: (page: GalleryPageConfig) => void;
   AboutPage: ComponentType<{ page: AboutPageConfig }>;
 }
 
@@ -44,6 +46,7 @@ export const EMPTY_SLOTS: AppSlots = {
     Results: Nothing,
   },
   GalleryPage: Nothing,
+  warmGalleryPage: () => undefined,
   AboutPage: Nothing,
 };
 

@@ -1,6 +1,6 @@
 import type { AppSlots } from '../app/slots';
 import { AboutPage } from '../pages/about/about-page';
-import { GalleryPage } from '../pages/gallery';
+import { GalleryPage, warmGalleryPage } from '../pages/gallery';
 import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
 import { openWebPageDialog } from '../pages/webpage';
 import { BannerSlot, NativeAdCard } from '../services/ads';
@@ -12,6 +12,7 @@ import { gamificationLayerWith } from '../services/gamification/gamification-lay
  */
 export const slots: Partial<AppSlots> = {
   GalleryPage,
+  warmGalleryPage,
   AboutPage,
   BannerSlot,
   NativeAdCard,

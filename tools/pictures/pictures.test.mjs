@@ -60,14 +60,21 @@ describe('pictures stored for an EXIF orientation', () => {
 describe('the picture jobs', () => {
   const jobs = pictureJobs();
 
-  it('name each file once and give every full picture a thumbnail', () => {
+  it('name each file once and give every full picture its thumbnails', () => {
     expect(new Set(jobs.map((job) => job.file)).size).toBe(jobs.length);
-    const full = jobs.filter((job) => job.kind === 'picture' && job.width === 1080);
-    const thumbs = jobs.filter((job) => job.kind === 'picture' && job.width === 270);
-    expect([full.length, thumbs.length]).toEqual([200, 200]);
-    expect(thumbs.every((job) => job.file.includes('/thumbs/') && job.orientation === 1)).toBe(
-      true,
-    );
+    const full = jobs.filter((job) => job.kind === 'picture' && job.width === 1260);
+    expect(full.every((job) => job.height === 2240)).toBe(true);
+    const thumbs = jobs.filter((job) => job.kind === 'picture' && job.width < 1260);
+    expect(full).toHaveLength(200);
+    const sizes = {};
+    for (const job of thumbs) {
+      const size = `${job.width}x${job.height}`;
+      sizes[size] = (sizes[size] ?? 0) + 1;
+    }
+    expect(sizes).toEqual({ '270x480': 200, '420x747': 200, '720x1280': 200 });
+    expect(
+      thumbs.every((job) => job.file.includes(`/thumbs/${job.width}/`) && job.orientation === 1),
+    ).toBe(true);
     expect(
       full
         .filter((job) => job.orientation !== 1)

@@ -13,6 +13,7 @@ import {
   NativeAdCardConfig,
   type CardConfig,
   type PageEntry,
+  renditionsOf,
 } from '../records';
 import { buildAppConfig } from './app-config';
 import { bannerPlacements, drawerRecord, usageServerRecord } from './blocks';
@@ -287,17 +288,21 @@ describe('AppConfig', () => {
 describe('the pictures on disk', () => {
   const publicDir = join(process.cwd(), 'public');
   const named = [
-    ...galleries.flatMap((page) => page.pictures.items.flatMap((i) => [i.image, i.thumbnail])),
+    ...galleries.flatMap((page) =>
+      page.pictures.items.flatMap((item) => renditionsOf(item.image).map((file) => file.path)),
+    ),
     ...config.pages.flatMap((entry) => [...entry.cards.values()].map((card) => card.picture)),
     config.drawer.headerPicture,
   ];
 
   it('include every asset that the configuration names', () => {
-    expect(named).toHaveLength(405);
+    // 200 pictures, each in three thumbnail widths, 2 covers, 2 card pictures and the header.
+    expect(named).toHaveLength(805);
     expect(named.filter((path) => !existsSync(join(publicDir, path)))).toEqual([]);
   });
 
-  it('show every gallery picture upright at 1080 by 1920 or more', async () => {
+  // A tile half a landscape screen wide at a device pixel ratio of 3 needs 1229 pixels across.
+  it('show every gallery picture upright at 1260 by 2240 or more', async () => {
     const orientations = new Map<number, number>();
     for (const item of galleries.flatMap((page) => page.pictures.items)) {
       const bytes = readFileSync(join(publicDir, item.image));
@@ -305,14 +310,14 @@ describe('the pictures on disk', () => {
       orientations.set(orientation, (orientations.get(orientation) ?? 0) + 1);
       const stored = jpegSize(bytes);
       const [width, height] = orientation === 6 ? [stored[1], stored[0]] : stored;
-      expect(width >= 1080 && height >= 1920).toBe(true);
+      expect(width >= 1260 && height >= 2240).toBe(true);
     }
     expect(Object.fromEntries(orientations)).toEqual({ 1: 194, 3: 3, 6: 3 });
   });
 
-  it('stay under 25 MB together', () => {
+  it('stay under 40 MB together', () => {
     const total = named.reduce((sum, path) => sum + statSync(join(publicDir, path)).size, 0);
-    expect(total).toBeLessThan(25 * 1024 * 1024);
+    expect(total).toBeLessThan(40 * 1024 * 1024);
   });
 });
 

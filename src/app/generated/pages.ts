@@ -63,6 +63,7 @@ function galleryPage(gallery: GalleryManifest, route: string, pictures: PictureL
     ...adNetworks,
     pictures,
     columns: 2,
+    spacing: 4.0,
     tileStyle: GridTileStyle.imageOnly,
   });
 }

@@ -325,6 +325,8 @@ export class EcommerceProductPageConfig extends PageConfig {
 export interface GalleryPageFields extends PageCommonFields {
   readonly pictures: PictureList;
   readonly columns?: number;
+  /** Between two rows and between two columns of the grid, in logical pixels. */
+  readonly spacing?: number;
   readonly tileStyle?: GridTileStyle;
   readonly ownFlag4?: boolean;
   readonly ownFlag5?: boolean;
@@ -335,6 +337,8 @@ export class GalleryPageConfig extends PageConfig {
   readonly kindId = 'gallery_activity';
   readonly pictures: PictureList;
   readonly columns: number;
+  /** The grid's gaps; a layout setting beside the record's fields, so not part of equality. */
+  readonly spacing: number;
   readonly tileStyle: GridTileStyle;
   readonly ownFlag4: boolean;
   readonly ownFlag5: boolean;
@@ -343,6 +347,7 @@ export class GalleryPageConfig extends PageConfig {
     super(fields);
     this.pictures = fields.pictures;
     this.columns = fields.columns ?? 2;
+    this.spacing = fields.spacing ?? 4.0;
     this.tileStyle = fields.tileStyle ?? GridTileStyle.imageOnly;
     this.ownFlag4 = fields.ownFlag4 ?? true;
     this.ownFlag5 = fields.ownFlag5 ?? true;

@@ -1,13 +1,32 @@
 import { ValueRecord } from '../../kit/record';
 import manifest from '../generated/pictures.json';
 
-/** The folder, beside each gallery's pictures, that holds their grid thumbnails. */
-export const THUMBNAIL_FOLDER: string = manifest.thumbnailFolder;
+/** The folder, beside each gallery's pictures, that holds their grid thumbnails by width. */
+export const THUMBNAIL_FOLDER: string = manifest.thumbnails.folder;
+/** The widths, in pixels, that every gallery picture has a thumbnail of; narrowest first. */
+export const THUMBNAIL_WIDTHS: readonly number[] = manifest.thumbnails.widths;
+/** How many pixels wide a gallery picture is, upright. */
+export const PICTURE_WIDTH: number = manifest.picture.width;
 
-/** The asset path of the grid thumbnail of the picture at `imagePath` (same file name). */
-export function thumbnailPathOf(imagePath: string): string {
+/** One file a picture can be drawn from, and how many pixels wide it is. */
+export interface PictureRendition {
+  readonly path: string;
+  readonly width: number;
+}
+
+/** The asset path of the picture's thumbnail `width` pixels wide (same file name). */
+export function thumbnailPathOf(imagePath: string, width = THUMBNAIL_WIDTHS[0]!): string {
   const cut = imagePath.lastIndexOf('/');
-  return `${imagePath.slice(0, cut + 1)}${THUMBNAIL_FOLDER}/${imagePath.slice(cut + 1)}`;
+  const folder = `${THUMBNAIL_FOLDER}/${width}`;
+  return `${imagePath.slice(0, cut + 1)}${folder}/${imagePath.slice(cut + 1)}`;
+}
+
+/** Every file the picture can be drawn from, narrowest first: its thumbnails, then itself. */
+export function renditionsOf(imagePath: string): readonly PictureRendition[] {
+  return [
+    ...THUMBNAIL_WIDTHS.map((width) => ({ path: thumbnailPathOf(imagePath, width), width })),
+    { path: imagePath, width: PICTURE_WIDTH },
+  ];
 }
 
 export interface PictureItemFields {
@@ -37,7 +56,7 @@ export class PictureItem extends ValueRecord {
     this.fileName = fields.fileName;
   }
 
-  /** Asset path of the small picture that grid tiles show. */
+  /** Asset path of the narrowest thumbnail, the one drawn while the picture itself loads. */
   get thumbnail(): string {
     return thumbnailPathOf(this.image);
   }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CrashReportRecord } from './app-records';
-import { PictureItem, type PictureItemFields, PictureList, thumbnailPathOf } from './picture';
+import {
+  PictureItem,
+  type PictureItemFields,
+  PictureList,
+  renditionsOf,
+  thumbnailPathOf,
+} from './picture';
 import { ContentSourceResponse, EMPTY_STATUS_RECORD, StatusRecord } from './status';
 import { UsageServerRecord } from './usage-server';
 
@@ -40,12 +46,21 @@ describe('PictureItem', () => {
   it.each([
     [
       'downloaded_assets/photogallery_1_a/file_1684474600123.jpg',
-      'downloaded_assets/photogallery_1_a/thumbs/file_1684474600123.jpg',
+      'downloaded_assets/photogallery_1_a/thumbs/270/file_1684474600123.jpg',
     ],
-    ['file_1.jpg', 'thumbs/file_1.jpg'],
-  ])('finds the thumbnail of %s beside it', (image, thumbnail) => {
+    ['file_1.jpg', 'thumbs/270/file_1.jpg'],
+  ])('finds the narrowest thumbnail of %s beside it', (image, thumbnail) => {
     expect(thumbnailPathOf(image)).toBe(thumbnail);
     expect(new PictureItem({ ...fields, image }).thumbnail).toBe(thumbnail);
+  });
+
+  it('lists the files a picture can be drawn from, narrowest first, the picture itself last', () => {
+    expect(renditionsOf('downloaded_assets/g/file_1.jpg')).toEqual([
+      { path: 'downloaded_assets/g/thumbs/270/file_1.jpg', width: 270 },
+      { path: 'downloaded_assets/g/thumbs/420/file_1.jpg', width: 420 },
+      { path: 'downloaded_assets/g/thumbs/720/file_1.jpg', width: 720 },
+      { path: 'downloaded_assets/g/file_1.jpg', width: 1260 },
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { logMessage } from '../../app/util/log';
 import { useCubitState } from '../../kit/bloc-react';
 import { useScreenSize } from '../../kit/screen';
@@ -6,7 +6,8 @@ import type { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid } from './gallery-grid';
 import { useGalleryListener } from './gallery-listener';
 import { GalleryStateView } from './gallery-state-view';
-import { ThumbnailCache } from './thumbnail-cache';
+import type { GridPlaceKeeper, GridSettings } from './grid-layout';
+import type { ThumbnailCache } from './thumbnail-cache';
 
 // Fills the scaffold's content area whether that is a flex column or a box of fixed height.
 const bodyStyle: CSSProperties = {
@@ -22,19 +23,25 @@ const bodyStyle: CSSProperties = {
 
 export interface GalleryBodyProps {
   readonly cubit: GalleryCubit;
+  /** Columns and spacing of the grid, from the page record. */
+  readonly settings: GridSettings;
+  /** The page's pictures, kept across its reloads. */
+  readonly thumbnails: ThumbnailCache;
+  /** Where the grid is scrolled to, kept across its reloads. */
+  readonly place: GridPlaceKeeper;
   /** Opens the viewer on a tapped tile. */
   readonly onOpen: (index: number, element: HTMLElement) => void;
 }
 
 /** The gallery page's content: its state view over the cubit, with the state listener beside. */
 export function GalleryBody(props: GalleryBodyProps) {
-  const { cubit, onOpen } = props;
+  const { cubit, settings, thumbnails, place, onOpen } = props;
   const state = useCubitState(cubit);
   const size = useScreenSize();
   const scroller = useRef<HTMLDivElement>(null);
-  const [thumbnails] = useState(() => new ThumbnailCache());
-  useEffect(() => () => thumbnails.dispose(), [thumbnails]);
-  useGalleryListener(cubit, scroller);
+  // A refresh gives the tiles that failed another chance.
+  const retryTiles = useCallback(() => thumbnails.retryFailed(), [thumbnails]);
+  useGalleryListener(cubit, scroller, retryTiles);
 
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const endReached = useCallback(() => {
@@ -50,7 +57,9 @@ export function GalleryBody(props: GalleryBodyProps) {
         grid={(pictures) => (
           <GalleryGrid
             pictures={pictures}
+            settings={settings}
             thumbnails={thumbnails}
+            place={place}
             scrollRef={scroller}
             onRefresh={refresh}
             onEndReached={endReached}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { GalleryPageConfig } from '../../app/records';
+import { renditionsOf, type GalleryPageConfig } from '../../app/records';
 import { CubitProvider } from '../../kit/bloc-react';
 import { useNavigator } from '../../kit/navigator';
 import { useScreenSize } from '../../kit/screen';
@@ -7,8 +7,12 @@ import { getPlatform } from '../../platform';
 import { GalleryBody } from './gallery-body';
 import { GalleryCubit } from './gallery-cubit';
 import { picturesOfState } from './gallery-states';
+import { GridPlaceKeeper } from './grid-layout';
 import { loadViewer, openViewer } from './open-viewer';
 import { generatedPictureSource, onlineOnlySource } from './picture-source';
+import { takeThumbnails } from './warm';
+
+export { warmThumbnails } from './warm';
 
 /** How long after the grid first shows the viewer's code is fetched, ahead of a tap. */
 const VIEWER_PREFETCH_MS = 800;
@@ -33,6 +37,9 @@ export function GalleryContent(props: { page: GalleryPageConfig }) {
   const { page } = props;
   const [cubit] = useState(() => createGalleryCubit(page));
   useEffect(() => () => void cubit.close(), [cubit]);
+  const [thumbnails] = useState(() => takeThumbnails(page));
+  useEffect(() => () => thumbnails.dispose(), [thumbnails]);
+  const [place] = useState(() => new GridPlaceKeeper());
 
   const size = useScreenSize();
   useEffect(() => {
@@ -52,18 +59,40 @@ export function GalleryContent(props: { page: GalleryPageConfig }) {
       if (opening.current) return;
       opening.current = true;
       const pictures = picturesOfState(cubit.state);
-      openViewer({ navigator, page, pictures, index, tile })
+      openViewer({
+        navigator,
+        page,
+        pictures,
+        index,
+        tile,
+        placeholderOf: (shown) => {
+          const picture = pictures[shown];
+          if (!picture) return undefined;
+          const widestFirst = renditionsOf(picture.image)
+            .map((file) => file.path)
+            .reverse();
+          return thumbnails.anyShown(widestFirst)?.url;
+        },
+        // Back from the viewer finds the tile of the picture it showed last.
+        onPageShown: (shown) => place.reveal(shown),
+      })
         .catch((error: unknown) => console.error('The picture viewer could not be opened', error))
         .finally(() => {
           opening.current = false;
         });
     },
-    [cubit, navigator, page],
+    [cubit, navigator, page, place, thumbnails],
   );
 
   return (
     <CubitProvider value={cubit}>
-      <GalleryBody cubit={cubit} onOpen={onOpen} />
+      <GalleryBody
+        cubit={cubit}
+        settings={page}
+        thumbnails={thumbnails}
+        place={place}
+        onOpen={onOpen}
+      />
     </CubitProvider>
   );
 }

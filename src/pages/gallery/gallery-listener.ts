@@ -11,12 +11,14 @@ export const CONNECTION_RESTORED_MS = 20_000;
 export function useGalleryListener(
   cubit: GalleryCubit,
   scroller: RefObject<HTMLElement | null>,
+  onRefreshing?: () => void,
 ): void {
   const bars = useMessageBar();
   const listener = useCallback(
     (state: GalleryState) => {
       if (state instanceof GalleryRefreshing) {
         if (scroller.current) scroller.current.scrollTop = 0;
+        onRefreshing?.();
       } else if (state instanceof GalleryConnectionRestored) {
         bars.show({
           text: 'Network connection restored',
@@ -25,7 +27,7 @@ export function useGalleryListener(
         });
       }
     },
-    [bars, cubit, scroller],
+    [bars, cubit, scroller, onRefreshing],
   );
   useCubitListener(cubit, listener);
 }

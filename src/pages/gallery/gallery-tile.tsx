@@ -1,88 +1,94 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import type { PictureItem } from '../../app/records';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { PictureItem, PictureRendition } from '../../app/records';
 import { Icon, MaterialIcon } from '../../kit/icons';
-import type { ThumbnailCache } from './thumbnail-cache';
+import type { LoadProgress, ThumbnailCache } from './thumbnail-cache';
 
 export interface GalleryTileProps {
   readonly picture: PictureItem;
   readonly index: number;
-  /** Where the square sits in the grid, from its top and its reading-direction start. */
-  readonly top: number;
-  readonly start: number;
-  readonly size: number;
+  /** The grid column the tile sits in, from the reading-direction start (1 is the first). */
+  readonly column: number;
+  /** The file the tile draws, chosen for its size on screen. */
+  readonly source: PictureRendition;
+  /** The files of the same picture, narrowest first: a loaded one stands in meanwhile. */
+  readonly others: readonly string[];
   readonly thumbnails: ThumbnailCache;
   readonly onOpen: (index: number, element: HTMLElement) => void;
 }
 
-const buttonStyle: CSSProperties = {
-  position: 'absolute',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  margin: 0,
-  overflow: 'hidden',
-  background: 'transparent',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+function showProgress(ring: HTMLElement, progress: LoadProgress): void {
+  if (progress === null) {
+    ring.setAttribute('data-indeterminate', '');
+    ring.removeAttribute('aria-valuenow');
+    return;
+  }
+  ring.removeAttribute('data-indeterminate');
+  ring.style.setProperty('--progress', String(progress));
+  ring.setAttribute('aria-valuenow', String(Math.round(progress * 100)));
+}
 
-const imageStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-};
+/**
+ * The ring of a loading tile: bytes received over the expected total, turning while the total
+ * is unknown. Each chunk sets its variable directly, so a download re-renders nothing.
+ */
+function ProgressRing(props: { path: string; thumbnails: ThumbnailCache }) {
+  const { path, thumbnails } = props;
+  const ring = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ring.current;
+    if (!element) return undefined;
+    showProgress(element, thumbnails.progressOf(path));
+    return thumbnails.onProgress(path, (progress) => showProgress(element, progress));
+  }, [path, thumbnails]);
+  return (
+    <span
+      ref={ring}
+      className="gallery-ring"
+      role="progressbar"
+      aria-label="Loading picture"
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <svg viewBox="22 22 44 44" aria-hidden>
+        <circle cx="44" cy="44" r="20.2" />
+      </svg>
+    </span>
+  );
+}
 
-/** One square of the grid: the thumbnail, how far it has loaded, or an error glyph. */
+/** One square of the grid: its picture, how far that has loaded, or an error glyph. */
 export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
-  const { picture, index, top, start, size, thumbnails, onOpen } = props;
-  const path = picture.thumbnail;
+  const { picture, index, column, source, others, thumbnails, onOpen } = props;
+  const path = source.path;
   const subscribe = useCallback(
-    (tell: () => void) => thumbnails.watch(path, tell),
+    (tell: () => void) => thumbnails.subscribe(path, tell),
     [thumbnails, path],
   );
-  const url = useSyncExternalStore(subscribe, () => thumbnails.urlOf(path));
-  const failed = useSyncExternalStore(subscribe, () => thumbnails.failed(path));
-  const progress = useSyncExternalStore(subscribe, () => thumbnails.progressOf(path));
-  const primary = useTheme().palette.primary.main;
+  const view = useSyncExternalStore(subscribe, () => thumbnails.viewOf(path));
+  const shown = view.status === 'shown' ? view : thumbnails.anyShown(others);
   const self = useRef<HTMLButtonElement>(null);
 
   return (
     <button
       ref={self}
       type="button"
+      className="gallery-tile"
       data-index={String(index)}
       aria-label={picture.pictureTitle}
-      style={{
-        ...buttonStyle,
-        top,
-        insetInlineStart: start,
-        width: size,
-        height: size,
-      }}
+      style={{ gridColumnStart: column }}
       onClick={() => self.current && onOpen(index, self.current)}
     >
-      {url ? (
-        <img
-          src={url}
-          alt={picture.pictureTitle}
-          decoding="async"
-          draggable={false}
-          style={imageStyle}
+      {shown ? (
+        <img src={shown.url} alt={picture.pictureTitle} decoding="async" draggable={false} />
+      ) : view.status === 'failed' ? (
+        <Icon
+          codePoint={MaterialIcon.error}
+          color="var(--gallery-ring-color)"
+          label="Picture failed to load"
         />
-      ) : failed ? (
-        <Icon codePoint={MaterialIcon.error} color={primary} label="Picture failed to load" />
-      ) : (
-        <CircularProgress
-          aria-label="Loading picture"
-          variant={progress === null ? 'indeterminate' : 'determinate'}
-          value={progress === null ? undefined : progress * 100}
-        />
-      )}
+      ) : view.status === 'loading' ? (
+        <ProgressRing path={path} thumbnails={thumbnails} />
+      ) : null}
     </button>
   );
 });

@@ -30,6 +30,10 @@ export interface OpenViewerRequest {
   readonly pictures: readonly PictureItem[];
   readonly index: number;
   readonly tile: HTMLElement | null;
+  /** A loaded picture of the grid for the picture at an index, drawn until its own loads. */
+  readonly placeholderOf?: (index: number) => string | undefined;
+  /** Told of each picture the viewer comes to rest on. */
+  readonly onPageShown?: (index: number) => void;
 }
 
 /**
@@ -37,7 +41,7 @@ export interface OpenViewerRequest {
  * say (an interstitial may come first and open the viewer when it is closed).
  */
 export async function openViewer(request: OpenViewerRequest): Promise<void> {
-  const { navigator, page, pictures, index, tile } = request;
+  const { navigator, page, pictures, index, tile, placeholderOf, onPageShown } = request;
   const { PictureViewer } = await loadViewer();
   const startSizeHint = thumbnailSizeOf(tile);
   await navigateToRoute(NavigationListenerRegistry.instance, page, () => {
@@ -53,6 +57,8 @@ export async function openViewer(request: OpenViewerRequest): Promise<void> {
             startIndex={index}
             pictures={pictures}
             startSizeHint={startSizeHint}
+            placeholderOf={placeholderOf}
+            onPageShown={onPageShown}
           />
         ),
       });

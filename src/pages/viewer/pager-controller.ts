@@ -36,22 +36,33 @@ export class PagerController {
   }
 }
 
-/** How fast a flick must be, in pages per second, to go on to the next page. */
-const FLICK_PAGES_PER_SECOND = 0.8;
+/** A released swipe that has moved the pages this far (a share of a page) goes on to the next. */
+export const SETTLE_SHARE = 0.35;
+/** A flick at least this fast, in screen widths per second, goes on whatever the distance. */
+export const FLICK_WIDTHS_PER_SECOND = 1;
+/** A flick must still have moved the pages this far (a share of a page), so a tap does not. */
+const FLICK_MIN_SHARE = 0.05;
 
 /**
- * The page a released swipe settles on: the nearest one, or the next one in the direction of a
- * flick; never more than one page from where the swipe started, never outside the list.
+ * The page a released swipe settles on. A flick (`widthsPerSecond`: the pages' speed toward the
+ * later ones, in screen widths per second, so that it weighs alike in portrait and landscape)
+ * goes on in its own direction; a slower release goes on once the pages moved past
+ * `SETTLE_SHARE` of a page, and else goes back. Never more than one page from where the swipe
+ * started, never outside the list.
  */
 export function settleTarget(
   position: number,
-  velocity: number,
+  widthsPerSecond: number,
   startPage: number,
   count: number,
 ): number {
-  let target = Math.round(position);
-  if (velocity > FLICK_PAGES_PER_SECOND) target = Math.ceil(position);
-  else if (velocity < -FLICK_PAGES_PER_SECOND) target = Math.floor(position);
+  const offset = position - startPage;
+  let target = startPage;
+  if (Math.abs(widthsPerSecond) >= FLICK_WIDTHS_PER_SECOND && Math.abs(offset) >= FLICK_MIN_SHARE) {
+    target = widthsPerSecond > 0 ? Math.ceil(position) : Math.floor(position);
+  } else if (Math.abs(offset) > SETTLE_SHARE) {
+    target = startPage + Math.sign(offset);
+  }
   target = Math.min(startPage + 1, Math.max(startPage - 1, target));
   return Math.min(count - 1, Math.max(0, target));
 }

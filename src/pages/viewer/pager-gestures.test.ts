@@ -5,7 +5,6 @@ const STEP = 453.2;
 
 function setUp(options: { zoomedOut?: boolean; leftover?: (dx: number) => number } = {}) {
   let position = 2;
-  let clock = 0;
   const zoom: ZoomHandle = {
     isZoomedOut: vi.fn(() => options.zoomedOut ?? true),
     panBy: vi.fn((dx: number) => options.leftover?.(dx) ?? 0),
@@ -27,11 +26,8 @@ function setUp(options: { zoomedOut?: boolean; leftover?: (dx: number) => number
     focalOf: (x, y) => ({ x: x - 206, y: y - 411 }),
     tap: vi.fn(),
   };
-  const gestures = new PagerGestures(host, () => clock);
-  const at = (ms: number) => {
-    clock = ms;
-  };
-  return { gestures, host, zoom, at, position: () => position };
+  const gestures = new PagerGestures(host);
+  return { gestures, host, zoom, position: () => position };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -39,31 +35,44 @@ afterEach(() => vi.useRealTimers());
 
 describe('pager gestures', () => {
   it('swipe a zoomed-out picture to the next page and settle with the flick speed', () => {
-    const { gestures, host, at, position } = setUp();
-    gestures.down(1, { x: 300, y: 400 });
-    at(40);
-    gestures.move(1, { x: 200, y: 405 });
-    at(80);
-    gestures.move(1, { x: 100, y: 410 });
-    gestures.up(1, { x: 100, y: 410 });
+    const { gestures, host, position } = setUp();
+    gestures.down(1, { x: 300, y: 400 }, 0);
+    gestures.move(1, { x: 200, y: 405 }, 40);
+    gestures.move(1, { x: 100, y: 410 }, 80);
+    gestures.up(1, { x: 100, y: 410 }, 80);
     expect(position()).toBeCloseTo(2 + 200 / STEP, 3);
     const [velocity, from] = vi.mocked(host.settle).mock.calls[0]!;
-    expect(velocity).toBeGreaterThan(1);
+    // 100 pixels every 40 ms, in pages of STEP pixels a second.
+    expect(velocity).toBeCloseTo(100 / STEP / 0.04, 3);
     expect(from).toBe(2);
+  });
+
+  it.each([
+    // 20 pixels every 50 ms: 400 pixels a second.
+    ['slow finger', 50, 0, 400 / STEP],
+    ['finger that rested before lifting', 50, 300, 0],
+  ])('weigh the speed of a %s by the events’ own times', (_, every, rest, expected) => {
+    const { gestures, host } = setUp();
+    gestures.down(1, { x: 300, y: 400 }, 0);
+    for (let step = 1; step <= 4; step += 1) {
+      gestures.move(1, { x: 300 - 20 * step, y: 400 }, every * step);
+    }
+    gestures.up(1, { x: 220, y: 400 }, every * 4 + rest);
+    expect(vi.mocked(host.settle).mock.calls[0]![0]).toBeCloseTo(expected, 3);
   });
 
   it('pan a zoomed-in picture and give the pager only what its edge stops', () => {
     const { gestures, zoom, position } = setUp({ zoomedOut: false, leftover: (dx) => dx / 2 });
-    gestures.down(1, { x: 300, y: 400 });
-    gestures.move(1, { x: 260, y: 400 });
+    gestures.down(1, { x: 300, y: 400 }, 0);
+    gestures.move(1, { x: 260, y: 400 }, 16);
     expect(zoom.panBy).toHaveBeenCalledWith(-40, 0);
     expect(position()).toBeCloseTo(2 + 20 / STEP, 3);
   });
 
   it('toggle the controls once for a single tap, after the double-tap wait', () => {
     const { gestures, host, zoom } = setUp();
-    gestures.down(1, { x: 200, y: 400 });
-    gestures.up(1, { x: 200, y: 400 });
+    gestures.down(1, { x: 200, y: 400 }, 0);
+    gestures.up(1, { x: 200, y: 400 }, 60);
     expect(host.tap).not.toHaveBeenCalled();
     vi.advanceTimersByTime(300);
     expect(host.tap).toHaveBeenCalledTimes(1);
@@ -71,12 +80,11 @@ describe('pager gestures', () => {
   });
 
   it('zoom at the point of a double tap without toggling the controls', () => {
-    const { gestures, host, zoom, at } = setUp();
-    gestures.down(1, { x: 250, y: 500 });
-    gestures.up(1, { x: 250, y: 500 });
-    at(150);
-    gestures.down(1, { x: 252, y: 498 });
-    gestures.up(1, { x: 252, y: 498 });
+    const { gestures, host, zoom } = setUp();
+    gestures.down(1, { x: 250, y: 500 }, 0);
+    gestures.up(1, { x: 250, y: 500 }, 60);
+    gestures.down(1, { x: 252, y: 498 }, 150);
+    gestures.up(1, { x: 252, y: 498 }, 210);
     vi.advanceTimersByTime(1000);
     expect(zoom.doubleTapAt).toHaveBeenCalledWith({ x: 46, y: 87 });
     expect(host.tap).not.toHaveBeenCalled();
@@ -84,13 +92,13 @@ describe('pager gestures', () => {
 
   it('pinch with two fingers by their distance over the starting one, and end it once', () => {
     const { gestures, zoom, host } = setUp();
-    gestures.down(1, { x: 150, y: 400 });
-    gestures.down(2, { x: 250, y: 400 });
-    gestures.move(2, { x: 350, y: 400 });
+    gestures.down(1, { x: 150, y: 400 }, 0);
+    gestures.down(2, { x: 250, y: 400 }, 10);
+    gestures.move(2, { x: 350, y: 400 }, 30);
     expect(zoom.beginPinch).toHaveBeenCalledWith({ x: -6, y: -11 });
     expect(zoom.pinchTo).toHaveBeenLastCalledWith(2, { x: 44, y: -11 });
-    gestures.up(2, { x: 350, y: 400 });
-    gestures.up(1, { x: 150, y: 400 });
+    gestures.up(2, { x: 350, y: 400 }, 50);
+    gestures.up(1, { x: 150, y: 400 }, 60);
     expect(zoom.endPinch).toHaveBeenCalledTimes(1);
     expect(host.tap).not.toHaveBeenCalled();
     expect(host.settle).not.toHaveBeenCalled();
@@ -98,9 +106,9 @@ describe('pager gestures', () => {
 
   it('leave the pages alone on a vertical drag of a zoomed-out picture', () => {
     const { gestures, host } = setUp();
-    gestures.down(1, { x: 200, y: 300 });
-    gestures.move(1, { x: 205, y: 420 });
-    gestures.up(1, { x: 205, y: 420 });
+    gestures.down(1, { x: 200, y: 300 }, 0);
+    gestures.move(1, { x: 205, y: 420 }, 40);
+    gestures.up(1, { x: 205, y: 420 }, 80);
     expect(host.dragTo).not.toHaveBeenCalled();
     expect(host.settle).not.toHaveBeenCalled();
     vi.advanceTimersByTime(300);

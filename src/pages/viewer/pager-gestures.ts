@@ -59,19 +59,20 @@ export class PagerGestures {
   private lastTap: { time: number; point: Point } | null = null;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly host: PagerHost,
-    private readonly now: () => number = () => performance.now(),
-  ) {}
+  constructor(private readonly host: PagerHost) {}
 
-  down(id: number, point: Point): void {
+  /**
+   * Each event comes with the time it happened (an event's time stamp, in milliseconds): speeds
+   * are measured by when the finger moved, not by when the page got round to handling it.
+   */
+  down(id: number, point: Point, time: number): void {
     this.pointers.set(id, point);
     if (this.pointers.size === 1) {
       const position = this.host.grab();
       this.fromPage = Math.round(position);
       this.start = point;
       this.last = point;
-      this.samples = [{ time: this.now(), position }];
+      this.samples = [{ time, position }];
       // A finger that catches the pages while they settle carries on swiping them.
       this.mode = position !== Math.round(position) ? 'swipe' : 'pending';
     } else if (this.pointers.size === 2) {
@@ -80,7 +81,7 @@ export class PagerGestures {
     }
   }
 
-  move(id: number, point: Point): void {
+  move(id: number, point: Point, time: number): void {
     if (!this.pointers.has(id)) return;
     this.pointers.set(id, point);
     if (this.mode === 'pinch') {
@@ -98,11 +99,11 @@ export class PagerGestures {
       this.mode = zoomedIn ? 'pan' : horizontal ? 'swipe' : 'ignored';
     }
     this.last = point;
-    if (this.mode === 'swipe') this.swipeBy(dx);
-    else if (this.mode === 'pan') this.panBy(dx, dy);
+    if (this.mode === 'swipe') this.swipeBy(dx, time);
+    else if (this.mode === 'pan') this.panBy(dx, dy, time);
   }
 
-  up(id: number, point: Point): void {
+  up(id: number, point: Point, time: number): void {
     if (!this.pointers.has(id)) return;
     this.pointers.delete(id);
     if (this.mode === 'pinch') {
@@ -120,9 +121,9 @@ export class PagerGestures {
     const mode = this.mode;
     this.mode = 'idle';
     if (mode === 'pending') {
-      this.tapAt(point);
+      this.tapAt(point, time);
     } else if (mode === 'swipe' || (mode === 'pan' && this.offPage())) {
-      this.host.settle(this.velocity(), this.fromPage);
+      this.host.settle(this.velocity(time), this.fromPage);
     }
   }
 
@@ -157,13 +158,13 @@ export class PagerGestures {
     return this.host.position() !== this.fromPage;
   }
 
-  private swipeBy(dx: number): void {
+  private swipeBy(dx: number, time: number): void {
     const position = this.host.position() - (dx * this.host.direction()) / this.host.stepWidth();
     this.host.dragTo(position);
-    this.sample();
+    this.sample(time);
   }
 
-  private panBy(dx: number, dy: number): void {
+  private panBy(dx: number, dy: number, time: number): void {
     const zoom = this.host.zoom();
     let rest = dx;
     // Pages pulled aside by the picture's edge come back first, then the picture moves again.
@@ -172,33 +173,31 @@ export class PagerGestures {
     if (aside !== 0) {
       const back = aside + dx;
       if (Math.sign(back) === Math.sign(aside)) {
-        this.swipeBy(dx);
+        this.swipeBy(dx, time);
         return;
       }
       this.host.dragTo(this.fromPage);
       rest = back;
     }
     const leftover = zoom ? zoom.panBy(rest, dy) : rest;
-    if (leftover !== 0) this.swipeBy(leftover);
+    if (leftover !== 0) this.swipeBy(leftover, time);
   }
 
-  private sample(): void {
-    const time = this.now();
+  private sample(time: number): void {
     this.samples.push({ time, position: this.host.position() });
     this.samples = this.samples.filter((s) => time - s.time <= VELOCITY_WINDOW_MS);
   }
 
-  /** Pages per second over the last moments of the drag. */
-  private velocity(): number {
+  /** Pages per second over the last moments of the drag; none once the finger rested. */
+  private velocity(upTime: number): number {
     const first = this.samples[0];
     const last = this.samples[this.samples.length - 1];
     if (!first || !last || last.time - first.time < 1) return 0;
-    if (this.now() - last.time > VELOCITY_WINDOW_MS) return 0;
+    if (upTime - last.time > VELOCITY_WINDOW_MS) return 0;
     return ((last.position - first.position) / (last.time - first.time)) * 1000;
   }
 
-  private tapAt(point: Point): void {
-    const time = this.now();
+  private tapAt(point: Point, time: number): void {
     const previous = this.lastTap;
     if (
       previous &&

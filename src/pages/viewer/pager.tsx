@@ -25,6 +25,8 @@ export interface PagerProps {
   readonly scaleStates: ScaleStateCubit;
   /** The first picture's proportions, known from its thumbnail before it loads. */
   readonly startSizeHint: Size | undefined;
+  /** A loaded picture to draw until a page's own has loaded. */
+  readonly placeholderOf?: (index: number) => string | undefined;
   readonly background: string;
   readonly onPageSettled: (index: number) => void;
   readonly onTap: () => void;
@@ -135,7 +137,15 @@ export function Pager(props: PagerProps) {
         return position.current;
       },
       settle: (velocity, fromPage) =>
-        animateTo(settleTarget(position.current, velocity, fromPage, latest.current.count)),
+        animateTo(
+          // A page is wider than the screen, so pages per second are more screen widths.
+          settleTarget(
+            position.current,
+            velocity * VIEWPORT_FRACTION,
+            fromPage,
+            latest.current.count,
+          ),
+        ),
       zoom: () => zooms.current.get(Math.round(position.current)),
       focalOf: (clientX, clientY) => {
         const rect = root.current?.getBoundingClientRect();
@@ -198,6 +208,7 @@ export function Pager(props: PagerProps) {
         viewport={viewport}
         scaleStates={scaleStates}
         sizeHint={startSizeHint}
+        placeholder={props.placeholderOf?.(index)}
         register={register}
       />,
     );
@@ -219,10 +230,10 @@ export function Pager(props: PagerProps) {
       data-testid="picture-pager"
       onPointerDown={(event) => {
         event.currentTarget.setPointerCapture?.(event.pointerId);
-        gestures.down(event.pointerId, pointer(event));
+        gestures.down(event.pointerId, pointer(event), event.timeStamp);
       }}
-      onPointerMove={(event) => gestures.move(event.pointerId, pointer(event))}
-      onPointerUp={(event) => gestures.up(event.pointerId, pointer(event))}
+      onPointerMove={(event) => gestures.move(event.pointerId, pointer(event), event.timeStamp)}
+      onPointerUp={(event) => gestures.up(event.pointerId, pointer(event), event.timeStamp)}
       onPointerCancel={(event) => gestures.cancel(event.pointerId)}
     >
       <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>

@@ -29,6 +29,10 @@ export interface PictureViewerProps {
   readonly pictures: readonly PictureItem[];
   /** The tapped picture's proportions, from its thumbnail. */
   readonly startSizeHint?: Size;
+  /** A picture already loaded for the picture at an index, drawn until its own has loaded. */
+  readonly placeholderOf?: (index: number) => string | undefined;
+  /** Told of each picture the pager comes to rest on. */
+  readonly onPageShown?: (index: number) => void;
 }
 
 /** The full-screen viewer a gallery tile opens: the pictures in a pager, zoomable one by one. */
@@ -41,7 +45,7 @@ export function PictureViewer(props: PictureViewerProps) {
 }
 
 function ViewerScreen(props: PictureViewerProps) {
-  const { page, pictures, startIndex } = props;
+  const { page, pictures, startIndex, onPageShown } = props;
   const theme = useTheme();
   const navigator = useNavigator();
   const { BannerSlot } = useAppSlots();
@@ -61,13 +65,14 @@ function ViewerScreen(props: PictureViewerProps) {
   const onPageSettled = useCallback(
     (index: number) => {
       setCurrent(index);
+      onPageShown?.(index);
       // A zoom of the page left behind does not follow to the next one; "zoom" does.
       const state = scaleStates.state;
       if (state === ScaleState.zoomedIn || state === ScaleState.zoomedOut) {
         scaleStates.set(ScaleState.initial);
       }
     },
-    [scaleStates],
+    [scaleStates, onPageShown],
   );
   const toggleControls = useCallback(() => setControlsVisible((shown) => !shown), []);
   const zoom = useCallback(() => {
@@ -98,6 +103,7 @@ function ViewerScreen(props: PictureViewerProps) {
               controller={controller}
               scaleStates={scaleStates}
               startSizeHint={props.startSizeHint}
+              placeholderOf={props.placeholderOf}
               background={controlsVisible ? theme.palette.background.default : '#000'}
               onPageSettled={onPageSettled}
               onTap={toggleControls}

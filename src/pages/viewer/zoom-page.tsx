@@ -39,6 +39,8 @@ export interface ZoomPageProps {
   readonly scaleStates: ScaleStateCubit;
   /** The picture's proportions before it has loaded (taken from its thumbnail). */
   readonly sizeHint: Size | undefined;
+  /** Drawn until the picture has loaded; its thumbnail when there is none. */
+  readonly placeholder?: string;
   readonly register: (index: number, handle: ZoomHandle | null) => void;
 }
 
@@ -184,7 +186,7 @@ export const ZoomPage = memo(function ZoomPage(props: ZoomPageProps) {
       >
         {full !== 'shown' && (
           <img
-            src={picture.thumbnail}
+            src={props.placeholder ?? picture.thumbnail}
             alt=""
             aria-hidden
             draggable={false}

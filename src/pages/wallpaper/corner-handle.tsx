@@ -5,6 +5,9 @@ import type { Corner } from './crop/geometry';
 /** The glyph turned a little off the vertical, so its arrows point along the diagonal. */
 const HANDLE_TURN = -Math.PI / 6;
 
+/** How wide and high the handle is; the crop control keeps it this far inside its edges. */
+export const HANDLE_SIZE = 40;
+
 /** The resize handle: a white round badge on the bottom-right corner; the others draw nothing. */
 export function CornerHandle(props: { corner: Corner }) {
   const theme = useTheme();
@@ -14,8 +17,8 @@ export function CornerHandle(props: { corner: Corner }) {
       aria-label="Resize the crop area"
       role="img"
       style={{
-        width: 40,
-        height: 40,
+        width: HANDLE_SIZE,
+        height: HANDLE_SIZE,
         borderRadius: '50%',
         background: '#ffffff',
         display: 'flex',

@@ -74,7 +74,8 @@ describe('the crop screen', () => {
     fireEvent.pointerDown(area, { pointerId: 2, clientX: 200, clientY: 300 });
     fireEvent.pointerMove(area, { pointerId: 2, clientX: 200, clientY: 5000 });
     const bottom = Number.parseFloat(area.style.top) + Number.parseFloat(area.style.height);
-    expect(bottom).toBeCloseTo(600);
+    // The picture ends 24 above the box's foot: room for the 40-pixel handle and a gap of 4.
+    expect(bottom).toBeCloseTo(600 - 24);
   });
 
   it('builds no crop control while the screen has no height', async () => {

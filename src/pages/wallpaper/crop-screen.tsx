@@ -11,7 +11,7 @@ import { argbToCss } from '../../app/theme';
 import { useCubit } from '../../kit/bloc-react';
 import { Icon, MaterialIcon } from '../../kit/icons';
 import { useScreenMetrics } from '../../kit/screen';
-import { CornerHandle } from './corner-handle';
+import { CornerHandle, HANDLE_SIZE } from './corner-handle';
 import { CropControl } from './crop/crop-control';
 import { cropAspectRatio, type Corner } from './crop/geometry';
 import { useCropController } from './scope';
@@ -78,6 +78,7 @@ export function WallpaperCropScreen(props: { page: PageConfig; title: string; by
                 onCropped={onCropped}
                 onError={onError}
                 cornerView={cornerView}
+                cornerSize={HANDLE_SIZE}
                 outlineColor="#ffffff"
               />
             )}

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
+import { afterPaintWhenIdle } from '../../../kit/idle';
 import { useNavigator } from '../../../kit/navigator';
 import { openPage, type NavigationTarget } from '../../navigation/navigate';
 import { useAppConfig } from '../../providers';
 import type { GalleryCardConfig } from '../../records';
+import { useAppSlots } from '../../slots';
 import { textStyleCss } from '../../theme';
 import { CardView } from './card-view';
 
@@ -10,10 +13,21 @@ export function GalleryCard(props: { card: GalleryCardConfig }) {
   const { card } = props;
   const config = useAppConfig();
   const navigator = useNavigator();
+  const { warmGalleryPage } = useAppSlots();
+  const entry = config.pages.find((candidate) => candidate.page.route === card.targetRoute);
+  const gallery = entry?.kind === 'gallery' ? entry.page : undefined;
+
+  // Once the dashboard is on screen, the gallery's first screen is loaded while nothing else runs.
+  useEffect(() => {
+    if (!gallery) return undefined;
+    return afterPaintWhenIdle(() => warmGalleryPage(gallery));
+  }, [gallery, warmGalleryPage]);
+
   const open = () => {
-    const target: NavigationTarget = config.pages.find(
-      (entry) => entry.page.route === card.targetRoute,
-    )?.page ?? { route: card.targetRoute, kindId: 'gallery_activity' };
+    const target: NavigationTarget = entry?.page ?? {
+      route: card.targetRoute,
+      kindId: 'gallery_activity',
+    };
     void openPage(target, navigator);
   };
   return (

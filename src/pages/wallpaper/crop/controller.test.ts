@@ -68,7 +68,8 @@ describe('CropController', () => {
     worker.reply(decoded(1));
     expect(worker.kinds()).toEqual(['decode', 'crop', 'release']);
     const cut = worker.posted[1]!;
-    expect(cut.kind === 'crop' && cut.rect).toEqual({ x: 100, y: 200, width: 800, height: 1600 });
+    // The whole 1000 by 2000 picture is already of the aspect 0.5.
+    expect(cut.kind === 'crop' && cut.rect).toEqual({ x: 0, y: 0, width: 1000, height: 2000 });
     expect(revoked).toEqual(['blob:1']);
 
     worker.reply({
@@ -134,13 +135,20 @@ describe('CropController', () => {
     const { worker, controller } = setUp();
     controller.setPicture(new Uint8Array([1]));
     worker.reply(decoded(1, 2000, 1000));
+    const before = controller.getSnapshot();
+    expect(before.status === 'ready' && before.rect).toEqual({
+      x: 750,
+      y: 0,
+      width: 500,
+      height: 1000,
+    });
     controller.setAspectRatio(2);
     const shown = controller.getSnapshot();
     expect(shown.status === 'ready' && shown.rect).toEqual({
-      x: 200,
-      y: 100,
-      width: 1600,
-      height: 800,
+      x: 0,
+      y: 0,
+      width: 2000,
+      height: 1000,
     });
   });
 });

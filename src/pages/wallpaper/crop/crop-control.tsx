@@ -13,13 +13,17 @@ import {
 import type { CropController, CropSnapshot } from './controller';
 import {
   CORNERS,
-  layoutPicture,
+  frameLayout,
+  minimumCropWidth,
   moveCropRect,
+  panLayout,
+  panToShow,
   pictureToBox,
   resizeCropRect,
   type Corner,
   type CropRect,
   type PictureLayout,
+  type Point,
   type Size,
 } from './geometry';
 
@@ -35,12 +39,16 @@ export interface CropControlProps {
   onError: (error: unknown) => void;
   /** The view drawn on each corner of the rectangle; the corner is draggable where it is drawn. */
   cornerView: (corner: Corner) => ReactNode;
+  /** How large the corner views are: they stand centred on the corners, half outside. */
+  cornerSize: number;
   /** The rectangle's outline. */
   outlineColor: string;
 }
 
-/** The smallest rectangle, in logical pixels of the screen, so a finger can still hold it. */
-const MIN_BOX_WIDTH = 48;
+/** The smallest rectangle's short side, in logical pixels of the screen, so a finger can hold it. */
+const MIN_FRAME_SIDE = 64;
+/** Between a corner view and the edge of the control, so a handle is never cut off. */
+const HANDLE_GAP = 4;
 /** How far one arrow key press moves the rectangle, as a share of the picture. */
 const KEY_STEP = 0.02;
 
@@ -94,26 +102,41 @@ export function CropControl(props: CropControlProps) {
         <CircularProgress aria-label="Preparing the picture" sx={centred} />
       )}
       {snapshot.status === 'ready' && boxSize && boxSize.width > 0 && boxSize.height > 0 && (
-        <CropFrame
-          {...props}
-          snapshot={snapshot}
-          layout={layoutPicture(boxSize, snapshot.preview.size)}
-        />
+        <CropFrame {...props} snapshot={snapshot} box={boxSize} />
       )}
     </div>
   );
 }
 
+/**
+ * Where the picture lies and where the rectangle is drawn. The pan is the one thing carried from
+ * one frame to the next: it moves only when the rectangle would leave the control.
+ */
+function useFrameGeometry(
+  box: Size,
+  picture: Size,
+  rect: CropRect,
+  aspectRatio: number,
+  margin: number,
+): { layout: PictureLayout; shown: CropRect } {
+  const pan = useRef<Point>({ x: 0, y: 0 });
+  const base = frameLayout(box, picture, aspectRatio, margin);
+  pan.current = panToShow(pan.current, pictureToBox(rect, base), box, margin);
+  const layout = panLayout(base, pan.current);
+  return { layout, shown: pictureToBox(rect, layout) };
+}
+
 function CropFrame(
   props: CropControlProps & {
     snapshot: Extract<CropSnapshot, { status: 'ready' }>;
-    layout: PictureLayout;
+    box: Size;
   },
 ) {
-  const { controller, snapshot, layout, aspectRatio, cornerView, outlineColor } = props;
+  const { controller, snapshot, box, aspectRatio, cornerView, cornerSize, outlineColor } = props;
   const gesture = useRef<Gesture | null>(null);
   const pictureSize = snapshot.preview.size;
-  const shown = pictureToBox(snapshot.rect, layout);
+  const margin = cornerSize / 2 + HANDLE_GAP;
+  const { layout, shown } = useFrameGeometry(box, pictureSize, snapshot.rect, aspectRatio, margin);
 
   const begin = (event: PointerEvent<HTMLElement>, corner?: Corner) => {
     event.stopPropagation();
@@ -141,7 +164,7 @@ function CropFrame(
             dy,
             aspectRatio,
             pictureSize,
-            MIN_BOX_WIDTH * layout.scale,
+            minimumCropWidth(MIN_FRAME_SIDE, aspectRatio) * layout.scale,
           ),
     );
   };

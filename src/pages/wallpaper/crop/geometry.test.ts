@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   boxToPicture,
   cropAspectRatio,
+  frameLayout,
   initialCropRect,
-  layoutPicture,
+  minimumCropWidth,
   moveCropRect,
+  panToShow,
   pictureToBox,
   resizeCropRect,
   roundCropRect,
@@ -23,30 +25,69 @@ describe('cropAspectRatio', () => {
   });
 });
 
-describe('layoutPicture', () => {
+describe('the picture laid out around its largest rectangle', () => {
+  // A 1260 by 2240 picture; the handle needs 24 pixels of room round the rectangle.
+  const picture = { width: 1260, height: 2240 };
+
   it.each([
     [
-      'a wide picture fills the width',
-      { width: 400, height: 600 },
-      { width: 2000, height: 1000 },
-      { left: 0, top: 200, width: 400, height: 200, scale: 5 },
+      "a portrait screen: the rectangle takes the picture's height, less the room, as the box",
+      { width: 412, height: 604 },
+      412 / 823,
+      // Largest rectangle 1121.4 x 2240; (604 - 48) / 2240 box pixels per picture pixel.
+      { height: 556, top: 24 },
     ],
     [
-      'a tall picture fills the height',
-      { width: 400, height: 600 },
-      { width: 1000, height: 3000 },
-      { left: 100, top: 0, width: 200, height: 600, scale: 5 },
+      "a landscape screen: the rectangle takes the picture's width and the box's height",
+      { width: 823, height: 193 },
+      823 / 412,
+      // Largest rectangle 1260 x 630.8; (193 - 48) / 630.8 box pixels per picture pixel.
+      { height: (2240 * 145) / (1260 / (823 / 412)), top: (193 - (2240 * 145) / 630.79) / 2 },
     ],
-  ])('%s and is centred on the other axis', (_case, box, picture, layout) => {
-    expect(layoutPicture(box, picture)).toEqual(layout);
+  ])('on %s', (_case, box, aspect, expected) => {
+    const layout = frameLayout(box, picture, aspect, 24);
+    expect(layout.height).toBeCloseTo(expected.height, 1);
+    expect(layout.top).toBeCloseTo(expected.top, 0);
+    expect(layout.left).toBeCloseTo((box.width - layout.width) / 2, 6);
+    const frame = pictureToBox(initialCropRect(picture, aspect), layout);
+    expect(frame.width / frame.height).toBeCloseTo(aspect, 6);
+    // The rectangle is as large as the box allows with the room all round it.
+    const spare = Math.min(box.width - frame.width, box.height - frame.height);
+    expect(spare).toBeCloseTo(48, 6);
+    expect(frame.x).toBeGreaterThanOrEqual(24 - 1e-6);
+    expect(frame.y).toBeGreaterThanOrEqual(24 - 1e-6);
   });
 
   it("maps a rectangle of the box to picture pixels through the picture's own offset and scale", () => {
-    // The box is what the control got (below the app bar, between the strips), not the screen.
-    const layout = layoutPicture({ width: 400, height: 600 }, { width: 1000, height: 3000 });
+    const layout = frameLayout(
+      { width: 400, height: 600 },
+      { width: 1000, height: 3000 },
+      1 / 3,
+      0,
+    );
     const inBox = { x: 150, y: 30, width: 100, height: 200 };
     expect(boxToPicture(inBox, layout)).toEqual({ x: 250, y: 150, width: 500, height: 1000 });
     expect(pictureToBox(boxToPicture(inBox, layout), layout)).toEqual(inBox);
+  });
+
+  it.each([
+    ['stays put while the rectangle is in view', { x: 0, y: 0 }, 40, { x: 0, y: 0 }],
+    [
+      'moves the picture up as the rectangle goes below the view',
+      { x: 0, y: 0 },
+      300,
+      { x: 0, y: -231 },
+    ],
+    [
+      'moves it back down as the rectangle goes above it',
+      { x: 0, y: -231 },
+      -100,
+      { x: 0, y: 124 },
+    ],
+  ])('pans %s', (_case, pan, top, expected) => {
+    // A rectangle 100 high in a box 193 high, kept 24 from its edges.
+    const rect = { x: 200, y: top, width: 290, height: 100 };
+    expect(panToShow(pan, rect, { width: 823, height: 193 }, 24)).toEqual(expected);
   });
 });
 
@@ -54,12 +95,16 @@ describe('the crop rectangle', () => {
   const picture = { width: 3000, height: 2000 };
   const aspect = 0.5;
 
-  it('starts centred inside the picture at the given aspect', () => {
+  it('starts as the largest rectangle of the aspect, centred in the picture', () => {
     const rect = initialCropRect(picture, aspect);
-    expect(rect.width / rect.height).toBeCloseTo(aspect);
-    expect(rect.x + rect.width / 2).toBeCloseTo(1500);
-    expect(rect.y + rect.height / 2).toBeCloseTo(1000);
-    expect(rect.height).toBeLessThan(picture.height);
+    expect(rect).toEqual({ x: 1000, y: 0, width: 1000, height: 2000 });
+  });
+
+  it.each([
+    ['a portrait screen: its width', 412 / 823, 64],
+    ['a landscape screen: its height', 823 / 412, (64 * 823) / 412],
+  ])('is never narrower than 64 pixels on its short side, on %s', (_case, ratio, width) => {
+    expect(minimumCropWidth(64, ratio)).toBeCloseTo(width, 6);
   });
 
   it("falls back to the picture's own aspect for a ratio it cannot use", () => {

@@ -22,9 +22,6 @@ export interface PictureLayout {
   readonly scale: number;
 }
 
-/** Share of the largest rectangle that the first rectangle takes, so it can move both ways. */
-const INITIAL_SHARE = 0.8;
-
 /**
  * The rectangle's aspect ratio for a screen; a screen of no height gives the limits a division
  * by zero would (the crop control is not built then).
@@ -38,26 +35,56 @@ export function cropAspectRatio(screen: Size): number {
   return screen.width / screen.height;
 }
 
-/** The picture scaled to fit the box, one side matching, centred on the other axis. */
-export function layoutPicture(box: Size, picture: Size): PictureLayout {
-  const aspect = picture.width / picture.height;
-  if (aspect > box.width / box.height) {
-    const height = box.width / aspect;
-    return {
-      left: 0,
-      top: (box.height - height) / 2,
-      width: box.width,
-      height,
-      scale: picture.width / box.width,
-    };
-  }
-  const width = box.height * aspect;
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The picture laid out for its largest rectangle of `aspect`: scaled so that this rectangle
+ * fits the box with `margin` all round (room for the corner handle), centred. Where the screen's
+ * shape is far from the picture's (a tall picture on a landscape screen), the picture is then
+ * larger than the box and is panned to keep the rectangle in view.
+ */
+export function frameLayout(
+  box: Size,
+  picture: Size,
+  aspect: number,
+  margin: number,
+): PictureLayout {
+  const largest = largestRect(picture, usableAspect(aspect, picture));
+  const roomWidth = Math.max(1, box.width - 2 * margin);
+  const roomHeight = Math.max(1, box.height - 2 * margin);
+  const shown = Math.min(roomWidth / largest.width, roomHeight / largest.height);
+  const width = picture.width * shown;
+  const height = picture.height * shown;
   return {
     left: (box.width - width) / 2,
-    top: 0,
+    top: (box.height - height) / 2,
     width,
-    height: box.height,
-    scale: picture.height / box.height,
+    height,
+    scale: 1 / shown,
+  };
+}
+
+/** The layout moved by `pan` box pixels. */
+export function panLayout(layout: PictureLayout, pan: Point): PictureLayout {
+  return { ...layout, left: layout.left + pan.x, top: layout.top + pan.y };
+}
+
+/**
+ * The pan, changed as little as it can be, that keeps `rect` (box pixels, before panning) at
+ * least `margin` inside the box; a rectangle too large for that is centred.
+ */
+export function panToShow(pan: Point, rect: CropRect, box: Size, margin: number): Point {
+  const axis = (offset: number, start: number, extent: number, size: number) => {
+    const least = margin - start;
+    const most = size - margin - (start + extent);
+    return least > most ? (least + most) / 2 : clamp(offset, least, most);
+  };
+  return {
+    x: axis(pan.x, rect.x, rect.width, box.width),
+    y: axis(pan.y, rect.y, rect.height, box.height),
   };
 }
 
@@ -91,13 +118,18 @@ function largestRect(picture: Size, aspect: number): Size {
     : { width: picture.width, height: picture.width / aspect };
 }
 
-/** The first rectangle: centred, most of the largest one that fits. */
+/** The first rectangle: the largest one of the aspect that fits, centred. */
 export function initialCropRect(picture: Size, aspect: number): CropRect {
-  const ratio = usableAspect(aspect, picture);
-  const largest = largestRect(picture, ratio);
-  const width = largest.width * INITIAL_SHARE;
-  const height = largest.height * INITIAL_SHARE;
+  const { width, height } = largestRect(picture, usableAspect(aspect, picture));
   return { x: (picture.width - width) / 2, y: (picture.height - height) / 2, width, height };
+}
+
+/**
+ * The narrowest rectangle of the aspect whose short side is `side` long: on a landscape screen
+ * the rectangle is wider than high, so its height is the one that must not go below `side`.
+ */
+export function minimumCropWidth(side: number, aspect: number): number {
+  return aspect > 1 && Number.isFinite(aspect) ? side * aspect : side;
 }
 
 function clamp(value: number, min: number, max: number): number {
