@@ -9,7 +9,9 @@ import { createSimulatedPlatform, SocketError, type SimulatedPlatform } from '..
 import { GalleryBody } from './gallery-body';
 import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-states';
+import { GridPlaceKeeper } from './grid-layout';
 import type { PictureSource } from './picture-source';
+import { ThumbnailCache, type ThumbnailCacheOptions } from './thumbnail-cache';
 
 const PEAK = new PictureItem({
   image: 'downloaded_assets/g/file_1.jpg',
@@ -42,7 +44,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mount(fetchPictures: PictureSource['fetch']) {
+function mount(fetchPictures: PictureSource['fetch'], pictures: ThumbnailCacheOptions = {}) {
   const cubit = new TestCubit({
     source: { fetch: fetchPictures },
     connectivity: platform.connectivity,
@@ -51,7 +53,13 @@ function mount(fetchPictures: PictureSource['fetch']) {
   render(
     <ScreenMetricsProvider os="android">
       <MessageBarHost>
-        <GalleryBody cubit={cubit} onOpen={() => undefined} />
+        <GalleryBody
+          cubit={cubit}
+          settings={{ columns: 2, spacing: 4 }}
+          thumbnails={new ThumbnailCache(pictures)}
+          place={new GridPlaceKeeper()}
+          onOpen={() => undefined}
+        />
       </MessageBarHost>
     </ScreenMetricsProvider>,
   );
@@ -82,7 +90,32 @@ describe('the gallery page body', () => {
     await act(() => cubit.load({ width: 400, height: 800 }));
     const tiles = screen.getAllByRole('button', { name: 'Misty Peaks (100)' });
     expect(tiles).toHaveLength(1);
-    expect(tiles[0]).toHaveStyle({ top: '0px', insetInlineStart: '0px' });
+    expect(tiles[0]).toHaveStyle({ gridColumnStart: '1' });
+    expect(tiles[0]!.parentElement!.children).toHaveLength(1);
+  });
+
+  it('shows the error glyph for a picture that does not decode, and tries it again on a refresh', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let decodes = false;
+    const cubit = mount(async () => [PEAK], {
+      fetchAsset: async () => new Response(new Uint8Array([1, 2, 3])),
+      objectUrls: { createObjectURL: () => 'blob:peak', revokeObjectURL: () => undefined },
+      decode: async () => {
+        if (!decodes) throw new DOMException('not a picture', 'EncodingError');
+        return { width: 270, height: 480 };
+      },
+    });
+    await act(() => cubit.load({ width: 400, height: 800 }));
+    const tile = screen.getByRole('button', { name: 'Misty Peaks (100)' });
+    await vi.waitFor(() =>
+      expect(tile.querySelector('[aria-label="Picture failed to load"]')).not.toBeNull(),
+    );
+    expect(tile.querySelector('[aria-label="Picture failed to load"]')).toHaveTextContent('error');
+    expect(tile.querySelector('img')).toBeNull();
+
+    decodes = true;
+    await act(() => cubit.refresh());
+    await vi.waitFor(() => expect(tile.querySelector('img')).toHaveAttribute('src', 'blob:peak'));
   });
 
   it('announces the restored network with a "REFRESH" action that reloads', async () => {
