@@ -155,6 +155,18 @@ const COMMON_FIELDS = {
 
 type CommonFieldNumber = keyof typeof COMMON_FIELDS;
 
+/** The base of one page kind, built with the kind's own defaults on top of the common ones. */
+function pageKind<F extends PageCommonFields>() {
+  return <D extends keyof F = never>(ownDefaults: Pick<F, D>) => {
+    abstract class PageKind extends PageConfig<F, D> {
+      constructor(fields: PageFieldsGiven<F, D>) {
+        super(fields, ownDefaults);
+      }
+    }
+    return PageKind;
+  };
+}
+
 export interface AboutPageFields extends PageCommonFields {
   readonly publisherName: string;
   /** The builder's hub page of this app; the about page's button opens it. */
@@ -171,13 +183,9 @@ export interface AboutPageFields extends PageCommonFields {
 const ABOUT_DEFAULTS = { ownList4: [], ownList9: [] } as const satisfies Partial<AboutPageFields>;
 
 export interface AboutPageConfig extends AboutPageFields {}
-export class AboutPageConfig extends PageConfig<AboutPageFields, keyof typeof ABOUT_DEFAULTS> {
+export class AboutPageConfig extends pageKind<AboutPageFields>()(ABOUT_DEFAULTS) {
   readonly typeName = 'AboutPageConfig';
   readonly kindId = 'about_activity';
-
-  constructor(fields: PageFieldsGiven<AboutPageFields, keyof typeof ABOUT_DEFAULTS>) {
-    super(fields, ABOUT_DEFAULTS);
-  }
 
   // The hub address and field 12 are left out: two about pages that differ only there are equal.
   protected get props() {
@@ -218,10 +226,7 @@ const DASHBOARD_DEFAULTS = {
 } as const satisfies Partial<DashboardPageFields>;
 
 export interface DashboardPageConfig extends DashboardPageFields {}
-export class DashboardPageConfig extends PageConfig<
-  DashboardPageFields,
-  keyof typeof DASHBOARD_DEFAULTS
-> {
+export class DashboardPageConfig extends pageKind<DashboardPageFields>()(DASHBOARD_DEFAULTS) {
   readonly typeName = 'DashboardPageConfig';
   readonly kindId = 'dashboard_activity';
 
@@ -232,10 +237,6 @@ export class DashboardPageConfig extends PageConfig<
    * each other; the one routine that fills it reads it back as cards.
    */
   resolvedCards: readonly ValueRecord[] | undefined = undefined;
-
-  constructor(fields: PageFieldsGiven<DashboardPageFields, keyof typeof DASHBOARD_DEFAULTS>) {
-    super(fields, DASHBOARD_DEFAULTS);
-  }
 
   protected get props() {
     return [
@@ -261,13 +262,9 @@ export interface EcommerceProductPageFields extends PageCommonFields {
 }
 
 export interface EcommerceProductPageConfig extends EcommerceProductPageFields {}
-export class EcommerceProductPageConfig extends PageConfig<EcommerceProductPageFields> {
+export class EcommerceProductPageConfig extends pageKind<EcommerceProductPageFields>()({}) {
   readonly typeName = 'EcommerceProductPageConfig';
   readonly kindId = 'ecommerce_product_activity';
-
-  constructor(fields: PageFieldsGiven<EcommerceProductPageFields>) {
-    super(fields, {});
-  }
 
   protected get props() {
     return [
@@ -296,16 +293,9 @@ const GALLERY_DEFAULTS = {
 } as const satisfies Partial<GalleryPageFields>;
 
 export interface GalleryPageConfig extends GalleryPageFields {}
-export class GalleryPageConfig extends PageConfig<
-  GalleryPageFields,
-  keyof typeof GALLERY_DEFAULTS
-> {
+export class GalleryPageConfig extends pageKind<GalleryPageFields>()(GALLERY_DEFAULTS) {
   readonly typeName = 'GalleryPageConfig';
   readonly kindId = 'gallery_activity';
-
-  constructor(fields: PageFieldsGiven<GalleryPageFields, keyof typeof GALLERY_DEFAULTS>) {
-    super(fields, GALLERY_DEFAULTS);
-  }
 
   protected get props() {
     return [
