@@ -55,6 +55,14 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // A test may reach up to put layers together, such as a phone adapter driven through the app
+    // routine that uses it; nothing imports a test, so it cannot close a loop.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__fixtures__/**'],
+    rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
