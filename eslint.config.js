@@ -81,8 +81,15 @@ export default tseslint.config(
             },
             {
               target: 'src/platform',
-              from: ['src/app', 'src/pages', 'src/services', 'src/entry', 'src/main.tsx'],
-              message: 'The platform layer uses only the kit.',
+              from: [
+                'src/kit',
+                'src/app',
+                'src/pages',
+                'src/services',
+                'src/entry',
+                'src/main.tsx',
+              ],
+              message: 'The platform layer uses nothing of the app.',
             },
             {
               target: 'src/app',
