@@ -1,51 +1,21 @@
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { GALLERY_ONE_ROUTE } from '../src/app/generated/ids';
-import { settings } from '../src/app/generated/settings';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { accessibilityViolations, type Violation } from './support/axe';
-import { launchBrowser, openPhone } from './support/browser';
+import {
+  bannerOnGallery,
+  openGallery,
+  openOfferPage,
+  phonePerTest,
+  serveOfferPage,
+  WITH_BANNER,
+} from './support/phone-per-test';
 import { untilStill } from './support/screen';
 
-/** No interstitial comes between the taps of these tests. */
-const NO_ADS = 'interstitialFill=fail';
-// The gamification banner names GALLERY 1 and comes every 3 s: the way to the web page dialog.
-const WITH_BANNER = `${NO_ADS}&gamificationPeriod=3&gamificationPaths=${GALLERY_ONE_ROUTE}`;
-const OFFER_PAGE =
-  '<!doctype html><html lang="en"><title>Spring offers</title><h1>Spring offers</h1></html>';
 /** The full-size gallery pictures (not their grid thumbnails). */
 const FULL_PICTURES = /\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/;
 const FIRST = 'Misty Peaks (100)';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-let errors: Error[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context?.close();
-  context = undefined;
-});
-
-async function openDashboard(query = NO_ADS, options: Parameters<typeof openPhone>[2] = {}) {
-  const phone = await openPhone(browser, query, options);
-  context = phone.context;
-  errors = phone.errors;
-  await phone.page.getByRole('list', { name: 'Cards' }).waitFor();
-  await untilStill(phone.page);
-  return phone.page;
-}
-
-async function openGallery(page: Page) {
-  await page.getByText('GALLERY 1', { exact: true }).first().click();
-  await page.locator(`img[alt="${FIRST}"]`).waitFor({ state: 'visible' });
-  await untilStill(page);
-}
+const { openDashboard } = phonePerTest();
 
 async function openViewer(page: Page) {
   await page.getByRole('button', { name: FIRST, exact: true }).tap();
@@ -142,20 +112,9 @@ describe('what a screen reader meets', () => {
   });
 
   it('the web page dialog', async () => {
-    const page = await openDashboard(WITH_BANNER, {
-      beforeLoad: async (page) => {
-        await page.route(settings.gamificationBannerUrl, (route) =>
-          route.fulfill({ status: 200, contentType: 'text/html', body: OFFER_PAGE }),
-        );
-      },
-    });
+    const page = await openDashboard(WITH_BANNER, { beforeLoad: serveOfferPage });
     await openGallery(page);
-    const banner = page.locator('[data-gamification="banner"]');
-    await banner.waitFor({ state: 'visible', timeout: 8_000 });
-    await banner.getByRole('button', { name: 'Some button text' }).click();
-    await page.frameLocator('[role="dialog"] iframe').getByText('Spring offers').waitFor();
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    await untilStill(page);
+    await openOfferPage(page, await bannerOnGallery(page));
     expect(await breaks(page)).toEqual([]);
   });
 });

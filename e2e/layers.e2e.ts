@@ -1,8 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, GALLERY_ONE_ROUTE, START_ROUTE } from '../src/app/generated/ids';
-import { settings } from '../src/app/generated/settings';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import {
+  bannerOnGallery,
+  openGallery,
+  openOfferPage,
+  phonePerTest,
+  serveOfferPage,
+  WITH_BANNER,
+} from './support/phone-per-test';
 import {
   brightness,
   colourDistance,
@@ -12,46 +19,12 @@ import {
   type Point,
 } from './support/screen';
 
-/** No interstitial comes between the taps of these tests. */
-const NO_ADS = 'interstitialFill=fail';
-// The gamification banner names GALLERY 1 and comes every 3 s: the way to the web page dialog.
-const WITH_BANNER = `${NO_ADS}&gamificationPeriod=3&gamificationPaths=${GALLERY_ONE_ROUTE}`;
-const OFFER_PAGE =
-  '<!doctype html><html><body style="padding: 24px"><h1>Spring offers</h1></body></html>';
+const phones = phonePerTest();
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-let errors: Error[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context?.close();
-  context = undefined;
-});
-
-async function openDashboard(
-  query = NO_ADS,
-  options: Parameters<typeof openPhone>[2] = {},
-): Promise<Page> {
-  const phone = await openPhone(browser, query, options);
-  context = phone.context;
-  errors = phone.errors;
-  await phone.page.getByRole('list', { name: 'Cards' }).waitFor();
-  await untilStill(phone.page);
-  await installDrawnAt(phone.page);
-  return phone.page;
-}
-
-async function openGallery(page: Page): Promise<void> {
-  await page.getByText('GALLERY 1', { exact: true }).first().click();
-  await page.locator(`[data-route="${GALLERY_ONE_ROUTE}"]`).waitFor();
-  await untilStill(page);
+async function openDashboard(...args: Parameters<typeof phones.openDashboard>): Promise<Page> {
+  const page = await phones.openDashboard(...args);
+  await installDrawnAt(page);
+  return page;
 }
 
 /** What is drawn topmost at the point: inside which app bar, dialog and route layer. */
@@ -94,25 +67,14 @@ describe('the layers of the page stack', () => {
   });
 
   it("the web page dialog's barrier dims the gallery's app bar", async () => {
-    const page = await openDashboard(WITH_BANNER, {
-      beforeLoad: async (page) => {
-        await page.route(settings.gamificationBannerUrl, (route) =>
-          route.fulfill({ status: 200, contentType: 'text/html', body: OFFER_PAGE }),
-        );
-      },
-    });
+    const page = await openDashboard(WITH_BANNER, { beforeLoad: serveOfferPage });
     await openGallery(page);
-    const banner = page.locator('[data-gamification="banner"]');
-    await banner.waitFor({ state: 'visible', timeout: 8_000 });
-    await untilStill(page);
+    const banner = await bannerOnGallery(page);
     const onBar = { x: 300, y: 12 };
     expect((await hitAt(page, onBar)).inBar).toBe(true);
     const [bright] = await screenColours(page, [onBar]);
 
-    await banner.getByRole('button', { name: 'Some button text' }).click();
-    await page.frameLocator('[role="dialog"] iframe').getByText('Spring offers').waitFor();
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    await untilStill(page);
+    await openOfferPage(page, banner);
     await screenshot(page, 'layers-web-page-dialog');
 
     const hit = await hitAt(page, onBar);
