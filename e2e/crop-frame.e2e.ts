@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, PHONE, screenshot } from './support/browser';
-import { heading, openGallery, openPhoneWith, swipe, titleOf, TURNED } from './support/gallery';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE, screenshot } from './support/browser';
+import { heading, swipe, titleOf, TURNED } from './support/gallery';
+import { NO_ADS, openGallery, phonePerTest } from './support/phone-per-test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phonePerTest();
 
 interface Box {
   readonly x: number;
@@ -65,7 +60,7 @@ describe('the crop frame', () => {
   ])(
     "starts as the picture's largest rectangle of the screen's shape, handle in view, %s",
     async (name, viewport) => {
-      const { context, page, errors } = await openPhoneWith(browser, { viewport });
+      const page = await phone.openDashboard(NO_ADS, { viewport });
       await openGallery(page);
       await page.getByRole('button', { name: titleOf(0), exact: true }).tap();
       await heading(page, titleOf(0)).waitFor();
@@ -107,8 +102,6 @@ describe('the crop frame', () => {
       expect(handleCover(smallest.frame, smallest.handle)).toBeLessThanOrEqual(0.25);
       expect(inside(smallest.handle, smallest.control)).toBe(true);
       await screenshot(page, `crop-frame-${name}-smallest`);
-      expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -1,34 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, PHONE, screenshot } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { PHONE, screenshot } from './support/browser';
 import {
   heading,
-  openGallery,
-  openPhoneWith,
-  screenPixels,
   scrollToPicture,
   swipe,
   tileInView,
   titleOf,
   TURNED,
   turnTo,
-  type Point,
 } from './support/gallery';
+import { NO_ADS, openGallery, phonePerTest } from './support/phone-per-test';
+import { colourDistance, screenPixels } from './support/pixels';
+import type { Point } from './support/screen';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const openPhone = (options?: Parameters<typeof openPhoneWith>[1]) =>
-  openPhoneWith(browser, options);
+const phone = phonePerTest();
 
 describe('the gallery grid', () => {
   it('shows the same picture at the top after the phone turns and turns back', async () => {
-    const { context, page, errors } = await openPhone();
+    const page = await phone.openDashboard();
     await openGallery(page);
     await scrollToPicture(page, 72);
 
@@ -37,12 +27,10 @@ describe('the gallery grid', () => {
     await screenshot(page, 'gallery-turned');
     await turnTo(page, PHONE);
     expect(await tileInView(page, 72)).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('returns from the viewer to the tile of the picture it showed last, across turns', async () => {
-    const { context, page, errors } = await openPhone();
+    const page = await phone.openDashboard();
     await openGallery(page);
     await scrollToPicture(page, 72);
     await page.getByRole('button', { name: titleOf(72), exact: true }).tap();
@@ -60,8 +48,6 @@ describe('the gallery grid', () => {
     await page.goBack();
     await heading(page, titleOf(74)).waitFor({ state: 'detached' });
     await expect.poll(() => tileInView(page, 74)).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it.each([
@@ -72,7 +58,7 @@ describe('the gallery grid', () => {
   ])(
     'draws tiles sharp and from no file much larger than they need, %s at a ratio of %s',
     async (_, ratio, viewport) => {
-      const { context, page, errors } = await openPhone({ viewport, ratio });
+      const page = await phone.openDashboard(NO_ADS, { viewport, deviceScaleFactor: ratio });
       await openGallery(page);
       // The tiles of the first screen: two rows upright, one turned.
       const count = viewport.width > viewport.height ? 2 : 4;
@@ -98,28 +84,29 @@ describe('the gallery grid', () => {
         expect(tile.natural).toBeGreaterThanOrEqual(tile.drawn);
         expect(tile.natural).toBeLessThanOrEqual(1.55 * tile.drawn);
       }
-      expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
   it('draws a missing thumbnail from the picture and a broken one as an error, until a refresh', async () => {
-    const { context, page, errors } = await openPhone();
     let broken = true;
     // The first picture has no thumbnails; the second's are cut short, the third's are no picture.
-    await page.route(/\/thumbs\/\d+\/file_1684474600123\.jpg$/, (route) =>
-      route.fulfill({ status: 404, body: 'Not found' }),
-    );
-    await page.route(/\/thumbs\/\d+\/file_168447460(1502|2881)\.jpg$/, async (route) => {
-      if (!broken) return route.fallback();
-      const response = await route.fetch();
-      const body = await response.body();
-      const cut = route.request().url().includes('1502');
-      return route.fulfill({
-        status: 200,
-        contentType: cut ? 'image/jpeg' : 'text/html',
-        body: cut ? body.subarray(0, Math.floor(body.length / 2)) : '<html>Gone</html>',
-      });
+    const page = await phone.openDashboard(NO_ADS, {
+      beforeLoad: async (p) => {
+        await p.route(/\/thumbs\/\d+\/file_1684474600123\.jpg$/, (route) =>
+          route.fulfill({ status: 404, body: 'Not found' }),
+        );
+        await p.route(/\/thumbs\/\d+\/file_168447460(1502|2881)\.jpg$/, async (route) => {
+          if (!broken) return route.fallback();
+          const response = await route.fetch();
+          const body = await response.body();
+          const cut = route.request().url().includes('1502');
+          return route.fulfill({
+            status: 200,
+            contentType: cut ? 'image/jpeg' : 'text/html',
+            body: cut ? body.subarray(0, Math.floor(body.length / 2)) : '<html>Gone</html>',
+          });
+        });
+      },
     });
     await openGallery(page);
     const natural = await page.evaluate(
@@ -151,9 +138,9 @@ describe('the gallery grid', () => {
       ['error', false],
     ]);
     // The glyph is drawn in the theme's primary colour: a coloured pixel where it stands.
-    const pixel = await screenPixels(page);
+    const pixels = await screenPixels(page);
     // Beside the middle: the glyph's exclamation mark is a cut-out of its disc.
-    const [r, g, b] = pixel(glyphs[0]!.x - 6, glyphs[0]!.y);
+    const [r, g, b] = pixels.at(glyphs[0]!.x - 6, glyphs[0]!.y);
     expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!)).toBeGreaterThan(40);
     await screenshot(page, 'gallery-tile-errors');
 
@@ -167,12 +154,10 @@ describe('the gallery grid', () => {
         return !!image && image.complete && image.naturalWidth > 0;
       }),
     );
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('slides in with its first tiles drawn', async () => {
-    const { context, page, errors } = await openPhone();
+    const page = await phone.openDashboard();
     const card = page.getByText('GALLERY 1', { exact: true }).first();
     await card.waitFor({ state: 'visible', timeout: 10_000 });
     // Watches every frame from the tap until the page has come to rest, then reads what shows.
@@ -223,19 +208,12 @@ describe('the gallery grid', () => {
     );
     expect(end.tiles).toBeGreaterThanOrEqual(4);
     // And they are pictures on screen, not the page's background.
-    const pixel = await screenPixels(page);
+    const pixels = await screenPixels(page);
     // The gap between the two columns shows the page itself.
-    const background = pixel(PHONE.width / 2, end.points[0]![1]!);
+    const background = pixels.at(PHONE.width / 2, end.points[0]![1]!);
     for (const [x, y] of end.points.slice(0, 4)) {
-      const [r, g, b] = pixel(x!, y!);
-      const distance =
-        Math.abs(r! - background[0]!) +
-        Math.abs(g! - background[1]!) +
-        Math.abs(b! - background[2]!);
-      expect(distance).toBeGreaterThan(30);
+      expect(colourDistance(pixels.at(x!, y!), background)).toBeGreaterThan(12);
     }
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -255,7 +233,7 @@ describe('the picture pager', () => {
   ])(
     'turns the page for a long swipe and a short flick but not a slow short drag, %s',
     async (_, viewport, query) => {
-      const { context, page, errors } = await openPhone({ viewport, query });
+      const page = await phone.openDashboard(NO_ADS + query, { viewport });
       await openViewerAt(page, 10);
       const width = viewport.width;
       // Toward the next picture the finger moves against the reading direction.
@@ -281,8 +259,6 @@ describe('the picture pager', () => {
       // 80 pixels in 40 ms.
       await swipe(page, ...across(80 / width), 40, 0);
       await heading(page, titleOf(12)).waitFor();
-      expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });

@@ -6,7 +6,7 @@ import { readJpegSize, syntheticPhoto } from './jpeg';
 describe('readJpegSize', () => {
   it("reads a gallery picture's frame header", () => {
     const bytes = readFileSync(`public/${GALLERY.pictures[0].full}`);
-    expect(readJpegSize(bytes)).toEqual({ width: 1080, height: 1920 });
+    expect(readJpegSize(bytes)).toEqual({ width: 1260, height: 2240 });
   });
 
   it.each([

@@ -31,13 +31,19 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export async function openPhone(
   browser: Browser,
   query = '',
-  options: { ignoreHTTPSErrors?: boolean; beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: {
+    ignoreHTTPSErrors?: boolean;
+    beforeLoad?: (page: Page) => Promise<void>;
+    /** Another screen than the phone's upright one, and its device pixel ratio. */
+    viewport?: { width: number; height: number };
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
   });
   const page = await context.newPage();

@@ -1,48 +1,14 @@
-// What the gallery, viewer and crop tests share: a phone of any size and ratio, the gallery on it,
-// fingers that carry their own times, and the pixels of the screen.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import jpeg from 'jpeg-js';
+// What the gallery, viewer and crop tests share: the turned phone, tiles in view, and fingers that
+// carry their own times.
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, PHONE } from './browser';
+import { PHONE } from './browser';
+import type { Point } from './screen';
 
 export const TURNED = { width: PHONE.height, height: PHONE.width };
 
 /** The gallery's pictures are numbered down from 100: the picture at `index` shows this title. */
 export const titleOf = (index: number) => `Misty Peaks (${100 - index})`;
-
-export interface Phone {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly errors: Error[];
-}
-
-export async function openPhoneWith(
-  browser: Browser,
-  options: { ratio?: number; viewport?: { width: number; height: number }; query?: string } = {},
-): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: options.viewport ?? PHONE,
-    deviceScaleFactor: options.ratio ?? 1,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(`${baseUrl()}?interstitialFill=fail${options.query ?? ''}`);
-  return { context, page, errors };
-}
-
-/** Opens "GALLERY 1" from its dashboard card, once its first tile shows its picture. */
-export async function openGallery(page: Page): Promise<void> {
-  const card = page.getByText('GALLERY 1', { exact: true }).first();
-  await card.waitFor({ state: 'visible', timeout: 10_000 });
-  await card.click();
-  await page.waitForFunction((alt) => {
-    const image = document.querySelector<HTMLImageElement>(`img[alt="${alt}"]`);
-    return !!image && image.complete && image.naturalWidth > 0;
-  }, titleOf(0));
-}
 
 /** Whether the tile of the picture at `index` shows on screen, at its centre, in the grid. */
 export function tileInView(page: Page, index: number) {
@@ -83,11 +49,6 @@ export async function turnTo(page: Page, size: { width: number; height: number }
 export const heading = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
-
 /**
  * A finger moving from `from` to `to` in `moveMs`, resting `restMs` before it lifts. Every event
  * carries the time it stands for, so the page weighs the speed of the finger, not of the machine.
@@ -110,13 +71,4 @@ export async function swipe(page: Page, from: Point, to: Point, moveMs: number, 
   }
   await send('touchEnd', [], moveMs + restMs);
   await cdp.detach();
-}
-
-/** What the screen shows, as pixels. */
-export async function screenPixels(page: Page) {
-  const image = jpeg.decode(await page.screenshot({ type: 'jpeg', quality: 95 }));
-  return (x: number, y: number): number[] => {
-    const at = (Math.round(y) * image.width + Math.round(x)) * 4;
-    return [...image.data.subarray(at, at + 3)];
-  };
 }
