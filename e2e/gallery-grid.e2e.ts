@@ -127,7 +127,7 @@ describe('the gallery grid', () => {
         );
         return {
           glyph: hit?.closest('[aria-label="Picture failed to load"]')?.textContent ?? null,
-          broken: tile.querySelector('img') !== null,
+          broken: tile.querySelector('img:not([hidden])') !== null,
           x: rect.left + rect.width / 2,
           y: rect.top + rect.height / 2,
         };

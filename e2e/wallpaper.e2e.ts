@@ -67,13 +67,14 @@ describe('setting a picture as wallpaper', () => {
     const before = (await cropArea(page).boundingBox())!;
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
     await page.mouse.down();
-    await page.mouse.move(before.x + before.width / 2 + 20, before.y + before.height / 2 - 30, {
+    await page.mouse.move(before.x + before.width / 2 + 12, before.y + before.height / 2 - 30, {
       steps: 6,
     });
     await page.mouse.up();
     const after = (await cropArea(page).boundingBox())!;
-    expect(after.x - before.x).toBeCloseTo(20, 0);
-    expect(after.y - before.y).toBeCloseTo(-30, 0);
+    // The frame starts as tall as the picture, a little narrower: it moves sideways only.
+    expect(after.x - before.x).toBeCloseTo(12, 0);
+    expect(after.y - before.y).toBeCloseTo(0, 0);
 
     const dialog = await cropToDialog(page);
     await page.waitForTimeout(150);

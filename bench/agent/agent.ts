@@ -20,6 +20,8 @@ interface ElementTimingEntry extends PerformanceEntry {
 
 interface Paint {
   readonly url: string;
+  /** Seen on screen rather than reported by element timing (see `watchSight`). */
+  readonly sight?: boolean;
   /** Text painted, for text paints; its whole length tells an ancestor from the text's owner. */
   readonly text: string;
   readonly textLength: number;
@@ -51,6 +53,7 @@ new MutationObserver((records) => {
       if (!(node instanceof Element)) continue;
       tag(node);
       node.querySelectorAll('*').forEach(tag);
+      observeImages(node);
     }
   }
 }).observe(document, { childList: true, subtree: true });
@@ -60,6 +63,8 @@ try {
     for (const entry of list.getEntries() as ElementTimingEntry[]) {
       const isText = entry.name === 'text-paint';
       const text = isText ? (entry.element?.textContent ?? '').trim() : '';
+      if (entry.element) reported.add(entry.element);
+      if (!isText) learnSize(entry.url);
       paints.push({
         url: isText ? '' : entry.url,
         text: text.slice(0, 120),
@@ -72,10 +77,91 @@ try {
   // A browser without element timing: every settle then reports that nothing was painted.
 }
 
+/**
+ * Element timing says nothing of a picture first painted under a fully transparent ancestor (a
+ * page that fades in from nothing), even once it shows. For those only, the frame after the one
+ * in which the picture first stood on screen, complete and not transparent, stands in: that is
+ * when the user saw it. Watched from a measured tap (one that `clearTap` announced; or, after a
+ * tap that loaded a new page, from that page's start) until the next settle, so every page pays
+ * the same and no scroll's strokes start it.
+ */
+let tapArmed = false;
+const SIGHT_WATCH_MS = 6000;
+const sighted = new WeakSet<HTMLImageElement>();
+const reported = new WeakSet<Element>();
+const inView = new Set<HTMLImageElement>();
+let sightObserver: IntersectionObserver | null = null;
+let sightWatchUntil = 0;
+
+function watchSight(): void {
+  if (!sightObserver || performance.now() > sightWatchUntil) {
+    stopSightWatch();
+    return;
+  }
+  const fresh = [...inView].filter(
+    (image) =>
+      !sighted.has(image) &&
+      !reported.has(image) &&
+      image.complete &&
+      image.naturalWidth > 0 &&
+      image.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+  );
+  // The frame that shows them is presented about when the next one starts.
+  requestAnimationFrame((next) => {
+    for (const image of fresh) {
+      if (sighted.has(image)) continue;
+      sighted.add(image);
+      learnSize(image.currentSrc || image.src);
+      paints.push({
+        url: image.currentSrc || image.src,
+        text: '',
+        textLength: 0,
+        time: next,
+        sight: true,
+      });
+    }
+    watchSight();
+  });
+}
+
+function observeImages(root: ParentNode): void {
+  if (!sightObserver) return;
+  if (root instanceof HTMLImageElement) sightObserver.observe(root);
+  root.querySelectorAll?.('img').forEach((image) => sightObserver?.observe(image));
+}
+
+function startSightWatch(): void {
+  sightWatchUntil = performance.now() + SIGHT_WATCH_MS;
+  if (sightObserver) return;
+  sightObserver = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      const image = entry.target as HTMLImageElement;
+      if (entry.isIntersecting) inView.add(image);
+      else inView.delete(image);
+    }
+  });
+  observeImages(document);
+  requestAnimationFrame(watchSight);
+}
+
+function stopSightWatch(): void {
+  sightObserver?.disconnect();
+  sightObserver = null;
+  inView.clear();
+}
+
+if (lastTap !== null) {
+  // A tap on the page before this one brought it: its pictures are watched like a tap's.
+  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', startSightWatch);
+  else startSightWatch();
+}
+
 addEventListener(
   'pointerdown',
   (event) => {
     lastTap = event.timeStamp;
+    if (tapArmed) startSightWatch();
+    tapArmed = false;
     performance.mark('bench-tap');
     try {
       sessionStorage.setItem(TAP_KEY, String(performance.timeOrigin + event.timeStamp));
@@ -96,6 +182,23 @@ URL.createObjectURL = (object: Blob | MediaSource) => {
   return address;
 };
 
+/**
+ * Sizes of object addresses a worker made, which the page's own `createObjectURL` never saw:
+ * read from the address itself, in the background, when a paint of it is recorded (never while
+ * a look at the page runs, which may be inside a measured scroll).
+ */
+const sizing = new Set<string>();
+
+function learnSize(address: string): void {
+  if (!sightObserver) return;
+  if (!address.startsWith('blob:') || blobSizes.has(address) || sizing.has(address)) return;
+  sizing.add(address);
+  fetch(address)
+    .then((response) => response.blob())
+    .then((blob) => blobSizes.set(address, blob.size))
+    .catch(() => undefined);
+}
+
 function matches(address: string, target: PictureTarget): boolean {
   if (address.startsWith('blob:')) {
     const size = blobSizes.get(address);
@@ -107,12 +210,17 @@ function matches(address: string, target: PictureTarget): boolean {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function firstPaintOf(target: PictureTarget, since: number): number | null {
-  let first: number | null = null;
+  let reported: number | null = null;
+  let seen: number | null = null;
   for (const paint of paints) {
     if (paint.time < since || !matches(paint.url, target)) continue;
-    if (first === null || paint.time < first) first = paint.time;
+    if (paint.sight) {
+      if (seen === null || paint.time < seen) seen = paint.time;
+    } else if (reported === null || paint.time < reported) {
+      reported = paint.time;
+    }
   }
-  return first;
+  return reported ?? seen;
 }
 
 function isOnScreen(element: Element): boolean {
@@ -123,14 +231,19 @@ function isOnScreen(element: Element): boolean {
   return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 }
 
-/** Every element that shows the picture, as an image or as a background. */
+/**
+ * Every element that shows the picture, as an image or, where no image does, as a background.
+ * Images are looked at first: reading every element's style is slow in a large page, and the
+ * look runs while a scroll is being measured.
+ */
 function showing(target: PictureTarget): Element[] {
+  const images = [...document.images].filter((image) =>
+    matches(image.currentSrc || image.src, target),
+  );
+  if (images.length > 0) return images;
   const found: Element[] = [];
   for (const element of document.querySelectorAll('*')) {
-    if (element instanceof HTMLImageElement) {
-      if (matches(element.currentSrc || element.src, target)) found.push(element);
-      continue;
-    }
+    if (element instanceof HTMLImageElement) continue;
     const background = getComputedStyle(element).backgroundImage;
     if (background === 'none') continue;
     for (const [, address] of background.matchAll(/url\("?([^")]*)"?\)/g)) {
@@ -167,7 +280,16 @@ function textPaint(text: string, since: number): number | null {
   return best ? best.time : null;
 }
 
+/** Settles, and ends the watch for pictures seen on screen: what it was for is measured. */
 async function settle(request: SettleRequest): Promise<SettleResult> {
+  try {
+    return await settleOnScreen(request);
+  } finally {
+    stopSightWatch();
+  }
+}
+
+async function settleOnScreen(request: SettleRequest): Promise<SettleResult> {
   const since = request.afterTap ? lastTap : 0;
   if (since === null) return { ok: false, reason: 'no tap was seen' };
   const deadline = performance.now() + request.timeoutMs;
@@ -342,6 +464,7 @@ async function bareCrop(url: string, rect: CropRect): Promise<BareCropResult> {
 const agent: BenchAgent = {
   clearTap() {
     lastTap = null;
+    tapArmed = true;
     try {
       sessionStorage.removeItem(TAP_KEY);
     } catch {

@@ -26,12 +26,21 @@ export function tileInView(page: Page, index: number) {
   }, index);
 }
 
-/** Scrolls the grid so the row of the picture at `index` is at its top. */
+/**
+ * Scrolls the grid so the row of the picture at `index` is at its top: a screen at a time while
+ * its tile is not drawn yet (rows are drawn as they come near), then onto it.
+ */
 export async function scrollToPicture(page: Page, index: number) {
-  await page.evaluate((i) => {
-    const grid = document.querySelector('[data-testid="gallery-grid"]')!;
-    const tile = grid.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+  await page.waitForFunction((i) => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    if (!grid) return false;
+    const tile = grid.querySelector(`[data-index="${i}"]`);
+    if (!tile) {
+      grid.scrollTop += grid.clientHeight;
+      return false;
+    }
     grid.scrollTop += tile.getBoundingClientRect().top - grid.getBoundingClientRect().top;
+    return true;
   }, index);
   await expect.poll(() => tileInView(page, index)).toBe(true);
 }

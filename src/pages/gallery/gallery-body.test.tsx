@@ -11,7 +11,8 @@ import { GalleryCubit } from './gallery-cubit';
 import type { GalleryState } from './gallery-states';
 import { GridPlaceKeeper } from './grid-layout';
 import type { PictureSource } from './picture-source';
-import { ThumbnailCache, type ThumbnailCacheOptions } from './thumbnail-cache';
+import { ThumbnailCache } from './thumbnail-cache';
+import { directLoader, type DirectLoaderOptions } from './tile-loader';
 
 const PEAK = new PictureItem({
   image: 'downloaded_assets/g/file_1.jpg',
@@ -44,7 +45,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mount(fetchPictures: PictureSource['fetch'], pictures: ThumbnailCacheOptions = {}) {
+function mount(fetchPictures: PictureSource['fetch'], pictures: DirectLoaderOptions = {}) {
   const cubit = new TestCubit({
     source: { fetch: fetchPictures },
     connectivity: platform.connectivity,
@@ -56,7 +57,7 @@ function mount(fetchPictures: PictureSource['fetch'], pictures: ThumbnailCacheOp
         <GalleryBody
           cubit={cubit}
           settings={{ columns: 2, spacing: 4 }}
-          thumbnails={new ThumbnailCache(pictures)}
+          thumbnails={new ThumbnailCache({ loader: directLoader(pictures) })}
           place={new GridPlaceKeeper()}
           onOpen={() => undefined}
         />
@@ -100,9 +101,8 @@ describe('the gallery page body', () => {
     const cubit = mount(async () => [PEAK], {
       fetchAsset: async () => new Response(new Uint8Array([1, 2, 3])),
       objectUrls: { createObjectURL: () => 'blob:peak', revokeObjectURL: () => undefined },
-      decode: async () => {
+      check: async () => {
         if (!decodes) throw new DOMException('not a picture', 'EncodingError');
-        return { width: 270, height: 480 };
       },
     });
     await act(() => cubit.load({ width: 400, height: 800 }));
@@ -111,11 +111,13 @@ describe('the gallery page body', () => {
       expect(tile.querySelector('[aria-label="Picture failed to load"]')).not.toBeNull(),
     );
     expect(tile.querySelector('[aria-label="Picture failed to load"]')).toHaveTextContent('error');
-    expect(tile.querySelector('img')).toBeNull();
+    expect(tile.querySelector('img')).not.toBeVisible();
 
     decodes = true;
     await act(() => cubit.refresh());
-    await vi.waitFor(() => expect(tile.querySelector('img')).toHaveAttribute('src', 'blob:peak'));
+    await vi.waitFor(() => expect(tile.querySelector('img')).toBeVisible());
+    expect(tile.querySelector('img')).toHaveAttribute('src', 'blob:peak');
+    expect(tile.querySelector('[aria-label="Picture failed to load"]')).toBeNull();
   });
 
   it('announces the restored network with a "REFRESH" action that reloads', async () => {

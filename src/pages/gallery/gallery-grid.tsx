@@ -1,7 +1,9 @@
 import { useTheme } from '@mui/material/styles';
+import { afterPaintWhenIdle } from '../../kit/idle';
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -13,7 +15,12 @@ import type { PictureItem } from '../../app/records';
 import { useScreenSize } from '../../kit/screen';
 import './gallery.css';
 import { GalleryTile } from './gallery-tile';
-import { gridLayout, type GridPlaceKeeper, type GridSettings } from './grid-layout';
+import {
+  gridLayout,
+  type GridLayout,
+  type GridPlaceKeeper,
+  type GridSettings,
+} from './grid-layout';
 import { RefreshIndicator, usePullToRefresh } from './pull-to-refresh';
 import type { ThumbnailCache } from './thumbnail-cache';
 import { tileSpecs, type TileSpec } from './tile-source';
@@ -54,81 +61,103 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height
 }
 
 /**
- * Starts the loads of the rows that come within a screen of the viewport. Rows are watched, not
- * tiles: a row out of view skips its layout, so its tiles have no place to watch.
+ * Starts loading the tiles of the rows near the viewport, worked out from the scroll offset
+ * alone: nothing is measured while the grid scrolls.
  */
-function useRowLoader(scroller: RefObject<HTMLElement | null>, viewport: number) {
-  const loaders = useRef(new Map<Element, () => void>());
-  const observer = useRef<IntersectionObserver | null>(null);
-  const margin = useRef(0);
-
-  const watcher = useCallback(() => {
-    if (observer.current || typeof IntersectionObserver === 'undefined') return observer.current;
-    const next = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (entry.isIntersecting) loaders.current.get(entry.target)?.();
-        }
-      },
-      { root: scroller.current, rootMargin: `${margin.current}px 0px` },
-    );
-    for (const element of loaders.current.keys()) next.observe(element);
-    observer.current = next;
-    return next;
-  }, [scroller]);
-
-  // A new viewport height widens or narrows the margin: the rows are watched anew.
-  useLayoutEffect(() => {
-    margin.current = Math.round(Math.max(viewport, 1));
-    observer.current?.disconnect();
-    observer.current = null;
-    watcher();
-  }, [viewport, watcher]);
-  useLayoutEffect(
-    () => () => {
-      observer.current?.disconnect();
-      observer.current = null;
-    },
-    [],
-  );
-
-  return useCallback(
-    (element: Element | null, load: () => void) => {
-      if (!element) return () => undefined;
-      loaders.current.set(element, load);
-      const current = watcher();
-      // Without an observer (a test's document) every row loads at once.
-      if (current) current.observe(element);
-      else load();
-      return () => {
-        loaders.current.delete(element);
-        observer.current?.unobserve(element);
-      };
-    },
-    [watcher],
-  );
+function loadRows(
+  rows: readonly (readonly TileSpec[])[],
+  [first, last]: RowRange,
+  thumbnails: ThumbnailCache,
+): void {
+  for (let row = first; row <= last; row += 1) {
+    for (const tile of rows[row] ?? []) void thumbnails.load(tile.source.path, tile.fallback);
+  }
 }
 
-type RowRegister = ReturnType<typeof useRowLoader>;
+/** Rows drawn in each idle moment. */
+const ROWS_PER_IDLE_STEP = 4;
+/** How far beyond the view (a share of it) rows are drawn while scrolling. */
+const DRAW_MARGIN = 0.25;
+
+type RowRange = readonly [first: number, last: number];
+
+/**
+ * The rows drawn so far. Building every tile at once would hold up the page's first frame, so
+ * those of the first view come at once, any row that scrolling brings near comes at once, and
+ * the rest come a few at a time, nearest the first view first, while the page is idle. A row
+ * once drawn stays: scrolling back over it costs nothing.
+ */
+function useDrawnRows(count: number, initial: () => RowRange) {
+  const [start] = useState(initial);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => rowSet(start));
+  // The rows by their distance from the first view, the nearest first.
+  const order = useMemo(() => {
+    const rows: number[] = [];
+    for (let step = 1; rows.length < count; step += 1) {
+      const below = start[1] + step;
+      const above = start[0] - step;
+      if (below < count) rows.push(below);
+      if (above >= 0) rows.push(above);
+      if (below >= count && above < 0) break;
+    }
+    return rows;
+  }, [count, start]);
+  const complete = drawn.size >= count;
+  useEffect(() => {
+    if (complete) return undefined;
+    return afterPaintWhenIdle(() =>
+      setDrawn((current) => {
+        const next = new Set(current);
+        for (const row of order) {
+          if (next.size - current.size >= ROWS_PER_IDLE_STEP) break;
+          next.add(row);
+        }
+        return next;
+      }),
+    );
+  }, [drawn, complete, order]);
+  const include = useCallback((first: number, last: number) => {
+    setDrawn((current) => {
+      let next: Set<number> | null = null;
+      for (let row = first; row <= last; row += 1) {
+        if (current.has(row)) continue;
+        next ??= new Set(current);
+        next.add(row);
+      }
+      return next ?? current;
+    });
+  }, []);
+  return [drawn, include] as const;
+}
+
+function rowSet([first, last]: RowRange): Set<number> {
+  const rows = new Set<number>();
+  for (let row = Math.max(0, first); row <= last; row += 1) rows.add(row);
+  return rows;
+}
+
+/** The rows in view at a scroll offset, and those within `margin` (a share of a screen) of it. */
+function rowsNear(layout: GridLayout, scrollTop: number, viewport: number, margin = 1): RowRange {
+  if (layout.stride <= 0 || layout.rows === 0) return [0, -1];
+  const reach = viewport * margin;
+  const first = Math.max(0, Math.floor((scrollTop - reach) / layout.stride));
+  const last = Math.min(
+    layout.rows - 1,
+    Math.floor((scrollTop + viewport + reach) / layout.stride),
+  );
+  return [first, last];
+}
 
 const GridRow = memo(function GridRow(props: {
   tiles: readonly TileSpec[];
+  top: number;
   rowStyle: CSSProperties;
-  register: RowRegister;
   thumbnails: ThumbnailCache;
   onOpen: (index: number, element: HTMLElement) => void;
 }) {
-  const { tiles, register, thumbnails, onOpen } = props;
-  const element = useRef<HTMLDivElement>(null);
-  useLayoutEffect(
-    () =>
-      register(element.current, () => {
-        for (const tile of tiles) void thumbnails.load(tile.source.path, tile.fallback);
-      }),
-    [register, tiles, thumbnails],
-  );
+  const { tiles, thumbnails, onOpen } = props;
   return (
-    <div ref={element} className="gallery-row" style={props.rowStyle}>
+    <div className="gallery-row" style={{ ...props.rowStyle, top: props.top }}>
       {tiles.map((tile, column) => (
         <GalleryTile
           key={String(tile.index)}
@@ -150,7 +179,8 @@ const scrollerStyle: CSSProperties = {
   inset: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
-  overscrollBehaviorY: 'contain',
+  // No bounce or glow of its own: a pull at the top draws the refresh indicator instead.
+  overscrollBehaviorY: 'none',
   WebkitOverflowScrolling: 'touch',
 };
 
@@ -168,10 +198,29 @@ export function GalleryGrid(props: GalleryGridProps) {
     () => tileSpecs(pictures, layout.tile, pixelRatio),
     [pictures, layout.tile, pixelRatio],
   );
-  const pull = usePullToRefresh(scrollRef, onRefresh);
-  const register = useRowLoader(scrollRef, box.height);
   const primary = useTheme().palette.primary.main;
   const lastTop = useRef(0);
+  // The offset last seen tells a pull at the top without asking the browser for a layout.
+  const pull = usePullToRefresh(scrollRef, onRefresh, () => lastTop.current <= 0);
+
+  const rows = useMemo(() => {
+    const list: TileSpec[][] = [];
+    for (let start = 0; start < specs.length; start += layout.columns) {
+      list.push(specs.slice(start, start + layout.columns));
+    }
+    return list;
+  }, [specs, layout.columns]);
+  const [drawn, includeRows] = useDrawnRows(rows.length, () => {
+    // The first view: the rows about the kept place, which the grid is about to scroll to.
+    const row = Math.floor(place.place.index / layout.columns);
+    const perView = layout.stride > 0 ? Math.ceil(box.height / layout.stride) : 0;
+    return [Math.max(0, row - 1), Math.min(rows.length - 1, row + perView + 1)];
+  });
+  // What the scroll handler needs, without re-creating it for every layout.
+  const current = useRef({ rows, layout, viewport: box.height });
+  useLayoutEffect(() => {
+    current.current = { rows, layout, viewport: box.height };
+  });
 
   // A new layout (first show, another screen size) scrolls to the kept place before it is drawn.
   useLayoutEffect(() => {
@@ -181,20 +230,51 @@ export function GalleryGrid(props: GalleryGridProps) {
       element.scrollTop = next;
     });
     lastTop.current = element.scrollTop;
-    return () => place.detach();
-  }, [place, layout, box.height, scrollRef]);
+    const near = rowsNear(layout, element.scrollTop, box.height);
+    includeRows(...rowsNear(layout, element.scrollTop, box.height, DRAW_MARGIN));
+    // The rows in view load at once (the first screen's usually loaded ahead); those around
+    // them once this first frame is out.
+    loadRows(rows, rowsNear(layout, element.scrollTop, box.height, 0), thumbnails);
+    const later = afterPaintWhenIdle(() => loadRows(rows, near, thumbnails), 200);
+    return () => {
+      later();
+      place.detach();
+    };
+  }, [place, layout, box.height, scrollRef, rows, thumbnails, includeRows]);
 
-  const onScroll = useCallback(() => {
+  // Scrolling is followed once a frame, from the offset alone: the grid's size is known, so
+  // nothing here asks the browser for a layout while the tiles change.
+  const frame = useRef<number | null>(null);
+  const follow = useCallback(() => {
+    frame.current = null;
     const element = scrollRef.current;
     if (!element) return;
     const top = element.scrollTop;
     const towardEnd = top > lastTop.current;
     lastTop.current = top;
     place.scrolled(top);
-    const max = element.scrollHeight - element.clientHeight;
+    const view = current.current;
+    // Rows are drawn as they come near, a few at a time; their pictures load a screen ahead.
+    includeRows(...rowsNear(view.layout, top, view.viewport, DRAW_MARGIN));
+    loadRows(view.rows, rowsNear(view.layout, top, view.viewport), thumbnails);
+    const max = view.layout.height - view.viewport;
     // Scroll offsets come in device pixels, so "at the end" allows for a fraction of one.
     if (towardEnd && max > 0 && top >= max - 0.5) onEndReached();
-  }, [scrollRef, place, onEndReached]);
+  }, [scrollRef, place, thumbnails, includeRows, onEndReached]);
+  // A plain passive listener: a scroll event needs nothing of React's event system.
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    const onScroll = () => {
+      frame.current ??= requestAnimationFrame(follow);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    };
+  }, [scrollRef, follow]);
 
   const rowStyle = useMemo<CSSProperties>(
     () => ({
@@ -205,37 +285,26 @@ export function GalleryGrid(props: GalleryGridProps) {
     }),
     [layout.tile, layout.columns, layout.spacing],
   );
-  const rows = useMemo(() => {
-    const list: TileSpec[][] = [];
-    for (let start = 0; start < specs.length; start += layout.columns) {
-      list.push(specs.slice(start, start + layout.columns));
-    }
-    return list;
-  }, [specs, layout.columns]);
-
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <RefreshIndicator phase={pull} />
-      <div ref={scrollRef} style={scrollerStyle} onScroll={onScroll} data-testid="gallery-grid">
+      <div ref={scrollRef} style={scrollerStyle} data-testid="gallery-grid">
         <div
           className="gallery-rows"
-          style={
-            {
-              rowGap: layout.spacing,
-              '--gallery-ring-color': primary,
-            } as CSSProperties
-          }
+          style={{ height: layout.height, ['--gallery-ring-color' as string]: primary }}
         >
-          {rows.map((tiles, row) => (
-            <GridRow
-              key={String(row)}
-              tiles={tiles}
-              rowStyle={rowStyle}
-              register={register}
-              thumbnails={thumbnails}
-              onOpen={onOpen}
-            />
-          ))}
+          {rows.map((tiles, row) =>
+            drawn.has(row) ? (
+              <GridRow
+                key={String(row)}
+                tiles={tiles}
+                top={row * layout.stride}
+                rowStyle={rowStyle}
+                thumbnails={thumbnails}
+                onOpen={onOpen}
+              />
+            ) : null,
+          )}
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { PictureItem, PictureRendition } from '../../app/records';
 import { Icon, MaterialIcon } from '../../kit/icons';
 import type { LoadProgress, ThumbnailCache } from './thumbnail-cache';
@@ -16,7 +16,8 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number, element: HTMLElement) => void;
 }
 
-function showProgress(ring: HTMLElement, progress: LoadProgress): void {
+function showProgress(ring: HTMLElement, progress: LoadProgress | undefined): void {
+  if (progress === undefined) return;
   if (progress === null) {
     ring.setAttribute('data-indeterminate', '');
     ring.removeAttribute('aria-valuenow');
@@ -27,46 +28,68 @@ function showProgress(ring: HTMLElement, progress: LoadProgress): void {
   ring.setAttribute('aria-valuenow', String(Math.round(progress * 100)));
 }
 
-/**
- * The ring of a loading tile: bytes received over the expected total, turning while the total
- * is unknown. Each chunk sets its variable directly, so a download re-renders nothing.
- */
-function ProgressRing(props: { path: string; thumbnails: ThumbnailCache }) {
-  const { path, thumbnails } = props;
-  const ring = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = ring.current;
-    if (!element) return undefined;
-    showProgress(element, thumbnails.progressOf(path));
-    return thumbnails.onProgress(path, (progress) => showProgress(element, progress));
-  }, [path, thumbnails]);
-  return (
-    <span
-      ref={ring}
-      className="gallery-ring"
-      role="progressbar"
-      aria-label="Loading picture"
-      aria-valuemin={0}
-      aria-valuemax={100}
-    >
-      <svg viewBox="22 22 44 44" aria-hidden>
-        <circle cx="44" cy="44" r="20.2" />
-      </svg>
-    </span>
-  );
+// Tiles whose picture came or went since the last frame, brought up to date together in the
+// next one: one style pass for all of them rather than one for each.
+const stale = new Set<() => void>();
+let flushing: number | null = null;
+
+function updateInNextFrame(update: () => void): void {
+  stale.add(update);
+  flushing ??= requestAnimationFrame(() => {
+    flushing = null;
+    const updates = [...stale];
+    stale.clear();
+    for (const run of updates) run();
+  });
 }
 
-/** One square of the grid: its picture, how far that has loaded, or an error glyph. */
+/**
+ * One square of the grid: its picture, the ring of bytes received over the expected total while
+ * it loads (turning while the total is unknown), or an error glyph. Loading sets the picture
+ * and the ring on the tile's elements directly: a tile renders again only when its picture
+ * fails or is tried again, never while pictures stream in. The ring is drawn once its load first
+ * tells how far it is (a picture that comes at once shows no ring at all).
+ */
 export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
   const { picture, index, column, source, others, thumbnails, onOpen } = props;
   const path = source.path;
-  const subscribe = useCallback(
-    (tell: () => void) => thumbnails.subscribe(path, tell),
-    [thumbnails, path],
-  );
-  const view = useSyncExternalStore(subscribe, () => thumbnails.viewOf(path));
-  const shown = view.status === 'shown' ? view : thumbnails.anyShown(others);
   const self = useRef<HTMLButtonElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const ring = useRef<HTMLSpanElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useLayoutEffect(() => {
+    const img = image.current;
+    const spinner = ring.current;
+    if (!img || !spinner) return undefined;
+    let alive = true;
+    const show = () => {
+      if (!alive) return;
+      const view = thumbnails.viewOf(path);
+      const shown = view.status === 'shown' ? view : thumbnails.anyShown(others);
+      if (shown) {
+        if (img.getAttribute('src') !== shown.url) img.src = shown.url;
+        if (img.hidden) img.hidden = false;
+      } else if (!img.hidden) {
+        img.hidden = true;
+        img.removeAttribute('src');
+      }
+      const waiting = shown === null && view.status !== 'failed';
+      if (spinner.hidden === waiting) spinner.hidden = !waiting;
+      if (waiting) showProgress(spinner, thumbnails.progressOf(path));
+      setFailed(shown === null && view.status === 'failed');
+    };
+    // What a tile shows when it is first drawn is there in its first frame.
+    show();
+    const stopView = thumbnails.subscribe(path, () => updateInNextFrame(show));
+    const stopProgress = thumbnails.onProgress(path, (share) => showProgress(spinner, share));
+    return () => {
+      alive = false;
+      stale.delete(show);
+      stopView();
+      stopProgress();
+    };
+  }, [thumbnails, path, others]);
 
   return (
     <button
@@ -78,17 +101,22 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
       style={{ gridColumnStart: column }}
       onClick={() => self.current && onOpen(index, self.current)}
     >
-      {shown ? (
-        <img src={shown.url} alt={picture.pictureTitle} decoding="async" draggable={false} />
-      ) : view.status === 'failed' ? (
+      <img ref={image} alt={picture.pictureTitle} decoding="async" draggable={false} hidden />
+      <span
+        ref={ring}
+        className="gallery-ring"
+        role="progressbar"
+        aria-label="Loading picture"
+        aria-valuemin={0}
+        aria-valuemax={100}
+      />
+      {failed && (
         <Icon
           codePoint={MaterialIcon.error}
           color="var(--gallery-ring-color)"
           label="Picture failed to load"
         />
-      ) : view.status === 'loading' ? (
-        <ProgressRing path={path} thumbnails={thumbnails} />
-      ) : null}
+      )}
     </button>
   );
 });

@@ -20,16 +20,19 @@ const IDLE: PullPhase = { kind: 'idle' };
 /**
  * Pull-to-refresh for a scroller: a touch that starts at the very top and moves down draws the
  * indicator down with it; letting go once it is armed runs `onRefresh` with the indicator held
- * in place until the refresh ends. A pull anywhere but at the top edge scrolls as usual.
+ * in place until the refresh ends. A pull anywhere but at the top edge scrolls as usual. The
+ * scroller is to have no overscroll effect of its own (`overscroll-behavior-y: none`).
  */
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
   onRefresh: () => Promise<void>,
+  /** Whether the scroller stands at its top; read from it when not given. */
+  isAtTop?: () => boolean,
 ): PullPhase {
   const [phase, setPhase] = useState<PullPhase>(IDLE);
-  const latest = useRef({ onRefresh, phase });
+  const latest = useRef({ onRefresh, phase, isAtTop });
   useEffect(() => {
-    latest.current = { onRefresh, phase };
+    latest.current = { onRefresh, phase, isAtTop };
   });
 
   useEffect(() => {
@@ -40,7 +43,7 @@ export function usePullToRefresh(
     let progress = 0;
 
     const onStart = (event: TouchEvent) => {
-      const atTop = element.scrollTop <= 0;
+      const atTop = latest.current.isAtTop?.() ?? element.scrollTop <= 0;
       start =
         event.touches.length === 1 && atTop && latest.current.phase.kind === 'idle'
           ? event.touches[0]!.clientY
@@ -57,8 +60,6 @@ export function usePullToRefresh(
         setPhase(IDLE);
         return;
       }
-      // The scroller must not bounce or scroll while the indicator follows the finger.
-      if (event.cancelable) event.preventDefault();
       progress = pulled / Math.max(1, element.clientHeight * ARMING_FRACTION);
       setPhase({ kind: 'pulling', progress });
     };
@@ -79,7 +80,9 @@ export function usePullToRefresh(
     };
 
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
+    // Passive, so the browser never waits for this page to scroll it: at the top there is
+    // nothing to scroll, and the scroller's own overscroll effect is off (see its style).
+    element.addEventListener('touchmove', onMove, { passive: true });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {

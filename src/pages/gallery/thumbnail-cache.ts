@@ -1,37 +1,31 @@
-/** Bytes received over the expected total, or null while the total is unknown. */
-export type LoadProgress = number | null;
+import {
+  directLoader,
+  type LoadProgress,
+  type ObjectUrls,
+  type TileLoader,
+  type TileLoaderReply,
+  type TileLoaderRequest,
+} from './tile-loader';
 
-export interface PictureSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type { LoadProgress } from './tile-loader';
 
 /** What a tile can show of one file. */
 export type TileView =
   | { readonly status: 'idle' }
   | { readonly status: 'loading' }
-  | { readonly status: 'shown'; readonly url: string; readonly size: PictureSize }
+  | { readonly status: 'shown'; readonly url: string }
   | { readonly status: 'failed' };
 
-type Fetch = (url: string, init?: RequestInit) => Promise<Response>;
-
-interface ObjectUrls {
-  createObjectURL(blob: Blob): string;
-  revokeObjectURL(url: string): void;
-}
-
-/** Decodes a downloaded picture off the UI thread; rejects when it is not a whole picture. */
-export type DecodePicture = (blob: Blob, url: string) => Promise<PictureSize>;
-
 export interface ThumbnailCacheOptions {
-  readonly fetchAsset?: Fetch;
-  readonly objectUrls?: ObjectUrls;
-  readonly decode?: DecodePicture;
+  readonly loader?: TileLoader;
+  /** Frees the addresses the loader made. */
+  readonly objectUrls?: Pick<ObjectUrls, 'revokeObjectURL'>;
 }
 
 interface Entry {
   view: TileView;
-  progress: LoadProgress;
+  /** Undefined until the load first tells how far it is. */
+  progress: LoadProgress | undefined;
   /** Drawn in its place when the file itself is missing. */
   readonly fallback: string | null;
   readonly listeners: Set<() => void>;
@@ -45,28 +39,102 @@ const IDLE: TileView = { status: 'idle' };
 const LOADING: TileView = { status: 'loading' };
 const FAILED: TileView = { status: 'failed' };
 
-/** Statuses that say the file is not there at all, rather than that it could not be read. */
-const MISSING_STATUSES = new Set([404, 410]);
-
-class MissingFile extends Error {}
-
-/**
- * A browser draws whatever it can of a cut-off file, and `decode()` of an image element accepts
- * one, so the whole file is first decoded as a bitmap (in the background), which refuses it. The
- * element's own decode then readies the address for the tile's first frame.
- */
-export const decodePicture: DecodePicture = async (blob, url) => {
-  const bitmap = await createImageBitmap(blob);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  const image = new Image();
-  image.src = url;
-  await image.decode();
-  return size;
+type Pending = {
+  readonly resolve: (url: string) => void;
+  readonly reject: (error: unknown) => void;
+  readonly onProgress: (progress: LoadProgress) => void;
 };
 
 /**
- * The grid's pictures as object addresses, each file loaded once per gallery page and decoded
+ * Loads in a worker of its own, so the UI thread only hears of the progress and the address;
+ * where the worker cannot start, or stops, the page loads by itself.
+ */
+export function workerLoader(
+  spawn: () => Worker = () =>
+    new Worker(new URL('./tile-loader.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'tile-loader',
+    }),
+  fallback: TileLoader = directLoader(),
+  /** The address the page's asset paths are relative to. */
+  base: () => string = () => document.baseURI,
+): TileLoader {
+  let worker: Worker | null = null;
+  let broken = false;
+  let lastId = 0;
+  const pending = new Map<number, Pending>();
+  const port = (): Worker | null => {
+    if (worker || broken) return worker;
+    try {
+      worker = spawn();
+    } catch {
+      broken = true;
+      return null;
+    }
+    worker.onmessage = (event: MessageEvent<TileLoaderReply>) => {
+      const reply = event.data;
+      const waiting = pending.get(reply.id);
+      if (!waiting) return;
+      if (reply.kind === 'progress') {
+        waiting.onProgress(reply.progress);
+        return;
+      }
+      pending.delete(reply.id);
+      if (reply.kind === 'loaded') waiting.resolve(reply.url);
+      else waiting.reject(new Error(reply.message));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      broken = true;
+      worker?.terminate();
+      worker = null;
+      for (const waiting of pending.values()) {
+        waiting.reject(new Error(`The tile loader stopped: ${event.message}`));
+      }
+      pending.clear();
+    };
+    return worker;
+  };
+  const send = (target: Worker, message: TileLoaderRequest) => target.postMessage(message);
+  return {
+    load(path, fallbackPath, onProgress, signal) {
+      const target = port();
+      if (!target) return fallback.load(path, fallbackPath, onProgress, signal);
+      const id = ++lastId;
+      // The worker resolves addresses against its own script; the page's are meant.
+      const absolute = (relative: string) => new URL(relative, base()).href;
+      return new Promise<string>((resolve, reject) => {
+        pending.set(id, { resolve, reject, onProgress });
+        signal.addEventListener(
+          'abort',
+          () => {
+            if (!pending.delete(id)) return;
+            send(target, { kind: 'abort', id });
+            reject(signal.reason);
+          },
+          { once: true },
+        );
+        send(target, {
+          kind: 'load',
+          id,
+          path: absolute(path),
+          fallback: fallbackPath === null ? null : absolute(fallbackPath),
+        });
+      });
+    },
+  };
+}
+
+let shared: TileLoader | null = null;
+
+/** The one loader of every gallery page. */
+function sharedLoader(): TileLoader {
+  shared ??= typeof Worker === 'function' ? workerLoader() : directLoader();
+  return shared;
+}
+
+/**
+ * The grid's pictures as object addresses, each file loaded once per gallery page and checked
  * before a tile shows it. Loading streams the response, so a tile's ring can follow it without
  * a render of the tile; a tile that scrolls away and back finds its picture ready. A missing file
  * is drawn from its fallback (the picture itself); one that fails stays failed until retried.
@@ -75,22 +143,21 @@ export const decodePicture: DecodePicture = async (blob, url) => {
 export class ThumbnailCache {
   private readonly entries = new Map<string, Entry>();
   private readonly abort = new AbortController();
-  private readonly fetchAsset: Fetch;
-  private readonly objectUrls: ObjectUrls;
-  private readonly decode: DecodePicture;
+  private readonly loader: TileLoader;
+  private readonly objectUrls: Pick<ObjectUrls, 'revokeObjectURL'>;
 
   constructor(options: ThumbnailCacheOptions = {}) {
-    this.fetchAsset = options.fetchAsset ?? ((url, init) => globalThis.fetch(url, init));
+    this.loader = options.loader ?? sharedLoader();
     this.objectUrls = options.objectUrls ?? URL;
-    this.decode = options.decode ?? decodePicture;
   }
 
   viewOf(path: string): TileView {
     return this.entries.get(path)?.view ?? IDLE;
   }
 
-  progressOf(path: string): LoadProgress {
-    return this.entries.get(path)?.progress ?? null;
+  /** How far the file has loaded; undefined while nothing has been told yet. */
+  progressOf(path: string): LoadProgress | undefined {
+    return this.entries.get(path)?.progress;
   }
 
   /** The first of these files that is ready to show, to stand in while another one loads. */
@@ -149,7 +216,7 @@ export class ThumbnailCache {
     if (!entry) {
       entry = {
         view: IDLE,
-        progress: null,
+        progress: undefined,
         fallback: fallback === path ? null : fallback,
         listeners: new Set(),
         progressListeners: new Set(),
@@ -164,7 +231,7 @@ export class ThumbnailCache {
   private start(path: string, entry: Entry): void {
     if (this.abort.signal.aborted) return;
     const attempt = ++entry.attempt;
-    entry.progress = null;
+    entry.progress = undefined;
     this.show(entry, LOADING);
     entry.done = this.run(path, entry, attempt);
   }
@@ -176,26 +243,14 @@ export class ThumbnailCache {
       entry.progress = value;
       for (const listener of [...entry.progressListeners]) listener(value);
     };
-    let url: string | null = null;
     try {
-      let blob: Blob;
-      try {
-        blob = await this.download(path, progress);
-      } catch (error) {
-        if (!(error instanceof MissingFile) || entry.fallback === null || !current()) throw error;
-        progress(null);
-        blob = await this.download(entry.fallback, progress);
-      }
-      if (!current()) return;
-      url = this.objectUrls.createObjectURL(blob);
-      const size = await this.decode(blob, url);
+      const url = await this.loader.load(path, entry.fallback, progress, this.abort.signal);
       if (!current()) {
         this.objectUrls.revokeObjectURL(url);
         return;
       }
-      this.show(entry, { status: 'shown', url, size });
+      this.show(entry, { status: 'shown', url });
     } catch (error) {
-      if (url) this.objectUrls.revokeObjectURL(url);
       if (!current()) return;
       console.warn(`Thumbnail ${path} failed to load`, error);
       this.show(entry, FAILED);
@@ -205,27 +260,5 @@ export class ThumbnailCache {
   private show(entry: Entry, view: TileView): void {
     entry.view = view;
     for (const listener of [...entry.listeners]) listener();
-  }
-
-  private async download(path: string, onProgress: (p: LoadProgress) => void): Promise<Blob> {
-    const response = await this.fetchAsset(path, { signal: this.abort.signal });
-    if (MISSING_STATUSES.has(response.status)) throw new MissingFile(`${path} is missing`);
-    if (!response.ok) throw new Error(`Unable to load ${path} (HTTP ${response.status})`);
-    const type = response.headers.get('Content-Type') ?? 'image/jpeg';
-    const total = Number(response.headers.get('Content-Length'));
-    const expected = Number.isFinite(total) && total > 0 ? total : null;
-    const reader = response.body?.getReader();
-    if (!reader) return response.blob();
-    const chunks: Uint8Array[] = [];
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      // A compressed transfer counts more bytes than the header announced.
-      onProgress(expected === null ? null : Math.min(1, received / expected));
-    }
-    return new Blob(chunks as BlobPart[], { type });
   }
 }
