@@ -130,6 +130,43 @@ export async function fingerScroll(
   }
 }
 
+/**
+ * A quick stroke of a finger that lifts while still moving, so the browser flings the content
+ * on: up the box (content moves up, toward the end) or down it. Each event carries the time it
+ * stands for, so the fling's speed is the finger's, however slowly the page answers.
+ */
+export async function flick(
+  cdp: CDPSession,
+  box: { x: number; top: number; bottom: number },
+  towardEnd: boolean,
+): Promise<void> {
+  const x = Math.round(box.x);
+  const low = box.bottom - 40;
+  const high = box.top + 40;
+  const [from, to] = towardEnd ? [low, high] : [high, low];
+  const steps = 5;
+  const strokeMs = 80;
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: from }],
+    timestamp: at(0),
+  });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: Math.round(from + ((to - from) * step) / steps) }],
+      timestamp: at((strokeMs * step) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(strokeMs),
+  });
+}
+
 /** The page's used JavaScript heap in bytes, after a full garbage collection. */
 export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -7,6 +7,8 @@ export type Measure =
   | 'gallery'
   | 'scrollTask'
   | 'scrollDropped'
+  | 'flingTask'
+  | 'flingDropped'
   | 'viewer'
   | 'crop'
   | 'cropTask'
@@ -90,6 +92,20 @@ export const ROWS: readonly RowSpec[] = [
     label: 'gallery scroll: dropped frames',
     unit: 'frames',
     measure: 'scrollDropped',
+    peer: 'static',
+    peerName: 'static CSS grid',
+  },
+  {
+    label: 'gallery fling to the top and back: longest main-thread task',
+    unit: 'ms',
+    measure: 'flingTask',
+    peer: 'static',
+    peerName: 'static CSS grid',
+  },
+  {
+    label: 'gallery fling to the top and back: dropped frames',
+    unit: 'frames',
+    measure: 'flingDropped',
     peer: 'static',
     peerName: 'static CSS grid',
   },

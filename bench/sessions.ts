@@ -13,6 +13,7 @@ import {
   openGallery,
   openViewer,
   scrollGrid,
+  flingGrid,
   settled,
   sleep,
   tap,
@@ -114,6 +115,15 @@ export async function dashboardToScroll(bench: Bench, subject: 'app' | 'static')
           const scroll = await scrollGrid(bench.browser, phone);
           figures.add(subject, 'scrollTask', scroll.longestTask);
           figures.add(subject, 'scrollDropped', scroll.dropped);
+        },
+      },
+      {
+        measures: ['flingTask', 'flingDropped'],
+        run: async () => {
+          await sleep(500);
+          const fling = await flingGrid(bench.browser, phone);
+          figures.add(subject, 'flingTask', fling.longestTask);
+          figures.add(subject, 'flingDropped', fling.dropped);
         },
       },
     ]);

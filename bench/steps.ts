@@ -3,8 +3,16 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Locator, Page, Response } from 'playwright-core';
-import type { PictureTarget, SettleResult, SettleRequest } from './agent/protocol';
-import { PHONE, callAgent, heapAfterGc, fingerScroll, swipeLeft, type PhonePage } from './browser';
+import type { PictureTarget, ScrollTarget, SettleResult, SettleRequest } from './agent/protocol';
+import {
+  PHONE,
+  callAgent,
+  flick,
+  heapAfterGc,
+  fingerScroll,
+  swipeLeft,
+  type PhonePage,
+} from './browser';
 import { CARD_TITLES, DASHBOARD_CARDS, GALLERY, urlSuffix } from './pictures';
 import { droppedFrames } from './stats';
 import { longestTaskBetween, traceEvents, type TraceEvent } from './trace';
@@ -235,6 +243,65 @@ export async function scrollGrid(browser: Browser, phone: PhonePage): Promise<Sc
   }
   return {
     longestTask: longestTask(events, 'bench-scroll-start', 'bench-scroll-end'),
+    dropped: droppedFrames(frames),
+  };
+}
+
+/** Flicks tried in each direction before the grid counts as not reaching its end. */
+const MAX_FLICKS = 40;
+
+/**
+ * The box that scrolls the grid, found through whichever tile is drawn: a grid that draws only
+ * the rows near the view has no first tile at its end.
+ */
+async function gridBox(page: Page): Promise<ScrollTarget | null> {
+  for (const index of [0, GALLERY.pictures.length - 1, Math.floor(GALLERY.pictures.length / 2)]) {
+    const box = await callAgent(page, 'scrollTarget', tileTarget(index));
+    if (box) return box;
+  }
+  return null;
+}
+
+/** Waits until the fling comes to rest: the offset unchanged over a few polls. */
+async function untilRest(page: Page): Promise<ScrollTarget | null> {
+  let last: ScrollTarget | null = null;
+  for (let still = 0, polls = 0; still < 3 && polls < 60; polls += 1) {
+    await sleep(100);
+    const now = await gridBox(page);
+    still = now && last && Math.abs(now.scrolled - last.scrolled) < 1 ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/**
+ * Flings through the whole grid and back, as a quick thumb does: from where the scroll left it
+ * (its end) up to the top, then down to the end again, watching the main thread and the frames.
+ */
+export async function flingGrid(browser: Browser, phone: PhonePage): Promise<ScrollFigures> {
+  const { page, cdp } = phone;
+  const box = await gridBox(page);
+  if (!box) throw new NotMeasured('no tile of the gallery grid is drawn');
+  let frames: number[] = [];
+  let reached = true;
+  const events = await traced(browser, page, async () => {
+    await page.evaluate(() => performance.mark('bench-fling-start'));
+    await callAgent(page, 'startFrames');
+    for (const towardEnd of [false, true]) {
+      let place = await gridBox(page);
+      const done = () => !!place && (towardEnd ? place.remaining <= 2 : place.scrolled <= 2);
+      for (let count = 0; count < MAX_FLICKS && !done(); count += 1) {
+        await flick(cdp, box, towardEnd);
+        place = await untilRest(page);
+      }
+      reached &&= done();
+    }
+    frames = await callAgent(page, 'stopFrames');
+    await page.evaluate(() => performance.mark('bench-fling-end'));
+  });
+  if (!reached) throw new NotMeasured(`${MAX_FLICKS} flicks did not bring the grid to its ends`);
+  return {
+    longestTask: longestTask(events, 'bench-fling-start', 'bench-fling-end'),
     dropped: droppedFrames(frames),
   };
 }

@@ -366,6 +366,7 @@ function scrollTarget(target: PictureTarget): ScrollTarget | null {
       const rect = box.getBoundingClientRect();
       return {
         remaining: box.scrollHeight - box.clientHeight - box.scrollTop,
+        scrolled: box.scrollTop,
         x: rect.left + rect.width / 2,
         top: Math.max(rect.top, 0),
         bottom: Math.min(rect.bottom, innerHeight),
@@ -375,6 +376,7 @@ function scrollTarget(target: PictureTarget): ScrollTarget | null {
   const page = document.scrollingElement ?? document.documentElement;
   return {
     remaining: page.scrollHeight - page.clientHeight - page.scrollTop,
+    scrolled: page.scrollTop,
     x: innerWidth / 2,
     top: 0,
     bottom: innerHeight,

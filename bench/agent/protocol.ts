@@ -47,6 +47,8 @@ export interface BareCropResult {
 export interface ScrollTarget {
   /** Distance left to scroll, in CSS pixels. */
   readonly remaining: number;
+  /** Distance already scrolled from the top. */
+  readonly scrolled: number;
   /** Where a finger can drag inside the scrolling box's visible part, in viewport coordinates. */
   readonly x: number;
   readonly top: number;
