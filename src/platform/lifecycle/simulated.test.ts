@@ -39,4 +39,20 @@ describe('the simulated lifecycle', () => {
     expect(presses).toBe(1);
     expect(lifecycle.state).toBe('resumed');
   });
+
+  it('gives the back button to the newest window over the app until that window lets it go', () => {
+    const lifecycle = createSimulatedLifecycle();
+    const seen: string[] = [];
+    lifecycle.onBackButton(() => seen.push('app'));
+    const releaseAd = lifecycle.interceptBack(() => seen.push('ad'));
+    const releaseDialog = lifecycle.interceptBack(() => seen.push('dialog'));
+
+    lifecycle.back();
+    releaseDialog();
+    lifecycle.back();
+    releaseAd();
+    lifecycle.back();
+
+    expect(seen).toEqual(['dialog', 'ad', 'app']);
+  });
 });
