@@ -52,6 +52,7 @@ async function interstitialReady(page: Page): Promise<void> {
 
 const dashboard = (page: Page) => page.getByLabel('Dashboard page');
 const galleryPage = (page: Page) => page.getByLabel('Gallery page');
+const adLayer = (page: Page) => page.getByTestId('simulated-ad-layer');
 const galleryOneCard = (page: Page) => dashboard(page).getByText('GALLERY 1', { exact: true });
 
 describe('ads in the app', () => {
@@ -90,7 +91,8 @@ describe('ads in the app', () => {
     const { page, errors, context } = await openPhone(browser, 'interstitialFill=fail');
     await galleryOneCard(page).tap();
 
-    const banner = galleryPage(page).getByLabel('Test Ad');
+    // The phone draws the banner over the page, in its own layer, at the strip's box.
+    const banner = adLayer(page).getByLabel('Test Ad');
     await banner.waitFor();
     await expect
       .poll(async () => (await analyticsEvents(page)).includes('v3-imp-banner-ad'))
@@ -112,7 +114,8 @@ describe('ads in the app', () => {
     skip(!cardGrid, NO_CARD_GRID);
     const { page, errors, context } = await openPhone(browser);
     const card = dashboard(page).getByTestId('native-ad-card');
-    await card.getByTestId('simulated-native-ad').waitFor();
+    const nativeAd = adLayer(page).getByTestId('simulated-native-ad');
+    await nativeAd.waitFor();
     await expect
       .poll(async () => (await analyticsEvents(page)).includes('v3-imp-native-ad'))
       .toBe(true);
@@ -125,7 +128,7 @@ describe('ads in the app', () => {
     await page.mouse.wheel(0, -2000);
     await expect.poll(async () => (await card.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
 
-    await expect(card.getByTestId('simulated-native-ad').isVisible()).resolves.toBe(true);
+    await expect.poll(() => nativeAd.isVisible()).toBe(true);
     expect(await adCalls(page, 'loadNativeAd')).toBe(1);
     const nativeEvents = (await analyticsEvents(page)).filter((id) => id === 'v3-imp-native-ad');
     expect(nativeEvents).toHaveLength(1);

@@ -11,6 +11,12 @@ import { errorText } from '../journal';
 
 export type TrackingAuthorization = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
 
+/**
+ * Marks what the platform itself draws over the web view, such as the simulated phone's ad
+ * layer: the app tells its own content from it by this attribute.
+ */
+export const PLATFORM_LAYER_ATTRIBUTE = 'data-platform-layer';
+
 /** The factory that lays out native ads on the platform side. */
 export const NATIVE_AD_FACTORY_ID = 'tarveloNativeAd';
 

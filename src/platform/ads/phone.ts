@@ -24,7 +24,8 @@ import {
 /**
  * Our own shell plugin that loads native ads and lays them out with the registered factory. It
  * holds any number of ads, each by its id and until it is disposed, whether its load found an ad
- * or not; an ad is off the screen until shown.
+ * or not; an ad is off the screen until shown. A shown view takes the taps on its call to
+ * action; drags over it reach the web view, so the page scrolls under a finger on the ad.
  */
 export interface NativeAdFactoryPlugin {
   /** Loads one ad; rejects when none comes. The ad is not drawn yet. */

@@ -1,5 +1,6 @@
 import type { AdPlace, OsName } from '../types';
 import { nativeStyleOf, type PartStyle } from './native-style';
+import { PLATFORM_LAYER_ATTRIBUTE } from './network';
 
 /** Above anything the app draws, as the SDK's own windows are. */
 const OVERLAY_Z_INDEX = '2147483000';
@@ -24,14 +25,19 @@ export class SimulatedAdLayer {
 
   constructor(readonly document: Document) {}
 
-  /** A view at a place of its own, off the screen until placed. */
-  view(): PlacedView {
+  /**
+   * A view at a place of its own, off the screen until placed; named by its ad's id. With
+   * `touches: 'controls'` only its buttons take touches and a drag over the rest scrolls the
+   * page under it, as a native ad does over a scrolling list.
+   */
+  view(adId: number, touches: 'all' | 'controls' = 'all'): PlacedView {
     const holder = element(this.document, 'div', {
       position: 'absolute',
       overflow: 'hidden',
       display: 'none',
-      pointerEvents: 'auto',
+      pointerEvents: touches === 'all' ? 'auto' : 'none',
     });
+    holder.dataset.adId = String(adId);
     this.layer().append(holder);
     let content: HTMLElement | null = null;
     let where: AdPlace | null = null;
@@ -89,6 +95,7 @@ export class SimulatedAdLayer {
       pointerEvents: 'none',
     });
     root.dataset.testid = 'simulated-ad-layer';
+    root.setAttribute(PLATFORM_LAYER_ATTRIBUTE, '');
     this.document.body.append(root);
     this.root = root;
     return root;
@@ -214,6 +221,7 @@ export function drawNativeCard(
     cursor: 'pointer',
   });
   callToAction.type = 'button';
+  callToAction.style.pointerEvents = 'auto';
   footer.append(
     styled(document, 'span', parts.storeTextStyle, os === 'ios' ? 'App Store' : 'Google Play'),
     styled(document, 'span', parts.priceTextStyle, 'Free'),

@@ -110,7 +110,8 @@ export function createSimulatedAdNetwork(
     setContent: () => undefined,
     remove: () => undefined,
   };
-  const newView = () => (document ? screen('ad view').view() : drawnNowhere);
+  const newView = (adId: number, touches?: 'all' | 'controls') =>
+    document ? screen('ad view').view(adId, touches) : drawnNowhere;
 
   const fillOf = (request: AdRequest) =>
     request.kind === 'banner'
@@ -131,7 +132,7 @@ export function createSimulatedAdNetwork(
       previous.view.remove();
     }
     // The SDK's banner view is on screen from the request on, empty until its ad comes.
-    const view = newView();
+    const view = newView(request.adId);
     view.place(request.place);
     const entry: DrawnView = {
       adId: request.adId,
@@ -165,7 +166,7 @@ export function createSimulatedAdNetwork(
     }
     await after(settings.adLatency);
     if (fillOf(request) === 'fail') throw noFill();
-    const view = newView();
+    const view = newView(request.adId, 'controls');
     if (document) view.setContent(drawNativeCard(document, request.customOptions, settings.os));
     // Loaded off screen: the app places it.
     natives.set(request.adId, {

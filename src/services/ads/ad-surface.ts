@@ -1,4 +1,5 @@
 import type { NavigatorSnapshot, Route } from '../../kit/navigator';
+import { PLATFORM_LAYER_ATTRIBUTE } from '../../platform';
 import type { AdPlace, Rect, ViewAd } from '../../platform/types';
 
 /** What the surface reads of a navigator: its stack, and when that changes. */
@@ -80,6 +81,50 @@ export function placeOf(element: HTMLElement): AdPlace | null {
   return place.visible.width > 0 && place.visible.height > 0 ? place : null;
 }
 
+/**
+ * Whether the element is being moved or faded by a transition of its own or of an ancestor (a
+ * page sliding in, a cross-fade, a shared-element flight): a native view cannot follow it, so it
+ * waits for the end.
+ */
+function inTransition(element: Element): boolean {
+  const document = element.ownerDocument;
+  if (typeof document.getAnimations !== 'function') return false;
+  return document.getAnimations().some((animation) => {
+    if (animation.playState !== 'running') return false;
+    // Endless animations (a spinner) are part of a page at rest.
+    const timing = animation.effect?.getComputedTiming();
+    if (!timing || timing.endTime === Infinity) return false;
+    const target = (animation.effect as KeyframeEffect | null)?.target;
+    return !!target && target.contains(element);
+  });
+}
+
+/**
+ * Whether other content of the page is drawn over the visible part of the element (a message
+ * bar, a menu, a barrier): the phone would draw the ad over it, so the ad waits. Tested at five
+ * points inside that part, by what the page itself would hit there.
+ */
+function covered(element: HTMLElement, visible: Rect): boolean {
+  const document = element.ownerDocument;
+  if (typeof document.elementsFromPoint !== 'function') return false;
+  const points = [
+    [0.5, 0.5],
+    [0.25, 0.25],
+    [0.75, 0.25],
+    [0.25, 0.75],
+    [0.75, 0.75],
+  ];
+  return points.some(([fx, fy]) => {
+    const x = visible.left + visible.width * fx;
+    const y = visible.top + visible.height * fy;
+    const hit = document
+      .elementsFromPoint(x, y)
+      .find((node) => !node.closest(`[${PLATFORM_LAYER_ATTRIBUTE}]`));
+    // An ancestor is hit where the element itself takes no touches: nothing is over it there.
+    return !!hit && !element.contains(hit) && !hit.contains(element);
+  });
+}
+
 const samePlace = (a: AdPlace, b: AdPlace) =>
   sameRect(a.rect, b.rect) && sameRect(a.visible, b.visible);
 
@@ -139,8 +184,9 @@ export class AdSurface {
     let banner: { entry: Entry; place: AdPlace } | null = null;
     for (const entry of this.entries) {
       if (!entry.element.isConnected || !this.onTop(entry)) continue;
+      if (inTransition(entry.element)) continue;
       const place = placeOf(entry.element);
-      if (!place) continue;
+      if (!place || covered(entry.element, place.visible)) continue;
       if (entry.kind === 'native') wanted.set(entry, place);
       else if (!banner || entry.order > banner.entry.order) banner = { entry, place };
     }
@@ -155,6 +201,18 @@ export class AdSurface {
       if (entry.place && samePlace(entry.place, place)) continue;
       entry.place = place;
       entry.ad.show(place);
+    }
+  }
+
+  /**
+   * At once, without waiting for a frame or reading the layout: a page that gets covered must
+   * not keep its ads over the one coming in.
+   */
+  private hideCovered(): void {
+    for (const entry of this.entries) {
+      if (!entry.place || this.onTop(entry)) continue;
+      entry.place = null;
+      entry.ad.hide();
     }
   }
 
@@ -176,7 +234,10 @@ export class AdSurface {
     }
     this.navigators.set(navigator, {
       count: 1,
-      stop: navigator.subscribe(() => this.schedule()),
+      stop: navigator.subscribe(() => {
+        this.hideCovered();
+        this.schedule();
+      }),
     });
   }
 
@@ -189,7 +250,10 @@ export class AdSurface {
     this.navigators.delete(navigator);
   }
 
-  /** Scrolling, resizing and the end of a fade or slide can move a view without resizing it. */
+  /**
+   * Scrolling, resizing, the end of a fade or slide, and content coming or going (a message
+   * bar) can move or cover a view without resizing it.
+   */
   private watchWindow(view: Window | null): void {
     if (this.stopWindow || !view) return;
     const schedule = () => this.schedule();
@@ -197,8 +261,12 @@ export class AdSurface {
     for (const event of events) {
       view.addEventListener(event, schedule, { capture: true, passive: true });
     }
+    const changes =
+      typeof MutationObserver === 'function' ? new MutationObserver(schedule) : undefined;
+    changes?.observe(view.document.body, { childList: true, subtree: true });
     this.stopWindow = () => {
       for (const event of events) view.removeEventListener(event, schedule, { capture: true });
+      changes?.disconnect();
     };
   }
 }
