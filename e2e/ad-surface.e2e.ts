@@ -204,6 +204,20 @@ async function tapCardInPlace(page: Page, title: string) {
   await page.touchscreen.tap(box.x + box.width / 2, (top + bottom) / 2);
 }
 
+/** A finger dragging the page down from near its top, as for a pull to refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 206, y, id: 0 }],
+    });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 560; y += 30) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 const samples = (page: Page) =>
   page.evaluate(() => (window as unknown as { __samples: (string | null)[][] }).__samples);
 
@@ -325,6 +339,42 @@ describe('ad views on the simulated phone', () => {
 
     await frame.getByRole('button', { name: 'Close' }).click();
     expect(await bannerOnTop(page, GALLERY_ONE_ROUTE, 'the gallery')).toBe(gallery);
+  });
+  it('draws no banner over a message bar at the foot of the screen, and brings it back after', async () => {
+    const page = await open('interstitialFill=fail');
+    await tapCardInPlace(page, 'GALLERY 1');
+    const gallery = await bannerOnTop(page, GALLERY_ONE_ROUTE, 'the gallery');
+    const { banner } = await adPoints(page);
+
+    // A pull to refresh without internet, then the network comes back: the gallery says so.
+    await page.evaluate(() => window.__simulatedPhone!.setInternet(false));
+    await pullDown(page);
+    await page.evaluate(() => {
+      window.__simulatedPhone!.setInternet(true);
+      window.__simulatedPhone!.setConnectivity('wifi');
+    });
+    const bar = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+    const refresh = bar.getByRole('button', { name: 'REFRESH' });
+    await refresh.waitFor();
+    // Once the bar has slid in.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="status"]')].every((bar) =>
+        bar.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+      ),
+    );
+    const box = (await refresh.boundingBox())!;
+    await poll(async () => {
+      const at = await whatIsAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      return at.ad === null ? true : undefined;
+    }, 'the message bar uncovered');
+    await noAdAt(page, [banner]);
+    await screenshot(page, 'ad-surface-message-bar');
+
+    // The bar's own button takes the tap; it is not under an ad.
+    await refresh.tap();
+    await bar.waitFor({ state: 'detached' });
+    expect(await bannerOnTop(page, GALLERY_ONE_ROUTE, 'the gallery')).toBe(gallery);
+    expect(await bannersFilled(page)).toEqual([expect.any(Number), gallery]);
   });
 });
 

@@ -81,22 +81,25 @@ export function placeOf(element: HTMLElement): AdPlace | null {
   return place.visible.width > 0 && place.visible.height > 0 ? place : null;
 }
 
+/** What moves on the page now: transitions and animations that end (a spinner never does). */
+function moving(document: Document): Element[] {
+  if (typeof document.getAnimations !== 'function') return [];
+  return document.getAnimations().flatMap((animation) => {
+    if (animation.playState !== 'running') return [];
+    const timing = animation.effect?.getComputedTiming();
+    if (!timing || timing.endTime === Infinity) return [];
+    const target = (animation.effect as KeyframeEffect | null)?.target;
+    return target ? [target] : [];
+  });
+}
+
 /**
  * Whether the element is being moved or faded by a transition of its own or of an ancestor (a
  * page sliding in, a cross-fade, a shared-element flight): a native view cannot follow it, so it
  * waits for the end.
  */
-function inTransition(element: Element): boolean {
-  const document = element.ownerDocument;
-  if (typeof document.getAnimations !== 'function') return false;
-  return document.getAnimations().some((animation) => {
-    if (animation.playState !== 'running') return false;
-    // Endless animations (a spinner) are part of a page at rest.
-    const timing = animation.effect?.getComputedTiming();
-    if (!timing || timing.endTime === Infinity) return false;
-    const target = (animation.effect as KeyframeEffect | null)?.target;
-    return !!target && target.contains(element);
-  });
+function inTransition(element: Element, movingNow: readonly Element[]): boolean {
+  return movingNow.some((target) => target.contains(element));
 }
 
 /**
@@ -182,9 +185,11 @@ export class AdSurface {
     this.frame = 0;
     const wanted = new Map<Entry, AdPlace>();
     let banner: { entry: Entry; place: AdPlace } | null = null;
+    const first = this.entries.values().next().value;
+    const movingNow = first ? moving(first.element.ownerDocument) : [];
     for (const entry of this.entries) {
       if (!entry.element.isConnected || !this.onTop(entry)) continue;
-      if (inTransition(entry.element)) continue;
+      if (inTransition(entry.element, movingNow)) continue;
       const place = placeOf(entry.element);
       if (!place || covered(entry.element, place.visible)) continue;
       if (entry.kind === 'native') wanted.set(entry, place);
@@ -202,6 +207,9 @@ export class AdSurface {
       entry.place = place;
       entry.ad.show(place);
     }
+    // Something sliding in (a message bar, a menu) may come over an ad on its way: look again
+    // each frame until everything is at rest.
+    if (movingNow.length > 0) this.schedule();
   }
 
   /**
