@@ -259,20 +259,38 @@ export class AdSurface {
   }
 
   /**
-   * Scrolling, resizing, the end of a fade or slide, and content coming or going (a message
-   * bar) can move or cover a view without resizing it.
+   * Scrolling, resizing, the end of a slide or fade, and content coming or going can move or
+   * cover a view without resizing it.
    */
   private watchWindow(view: Window | null): void {
     if (this.stopWindow || !view) return;
     const schedule = () => this.schedule();
-    const events = ['scroll', 'resize', 'transitionend', 'animationend'] as const;
-    for (const event of events) {
-      view.addEventListener(event, schedule, { capture: true, passive: true });
-    }
+    // A scroll moves only what is inside the scrolled view: a gallery's grid, not its banner.
+    const scrolled = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Node) || target.nodeType === Node.DOCUMENT_NODE) schedule();
+      else if ([...this.entries].some((entry) => target.contains(entry.element))) schedule();
+    };
+    const events = ['resize', 'transitionend', 'animationend'] as const;
+    const options = { capture: true, passive: true } as const;
+    view.addEventListener('scroll', scrolled, options);
+    for (const event of events) view.addEventListener(event, schedule, options);
+    // Content that comes or goes at once (a spinner over a card, a message bar) covers or
+    // uncovers a view too; what the platform draws itself does not count.
     const changes =
-      typeof MutationObserver === 'function' ? new MutationObserver(schedule) : undefined;
+      typeof MutationObserver === 'function'
+        ? new MutationObserver((records) => {
+            const ours = records.some(
+              (record) =>
+                !(record.target instanceof Element) ||
+                !record.target.closest(`[${PLATFORM_LAYER_ATTRIBUTE}]`),
+            );
+            if (ours) schedule();
+          })
+        : undefined;
     changes?.observe(view.document.body, { childList: true, subtree: true });
     this.stopWindow = () => {
+      view.removeEventListener('scroll', scrolled, { capture: true });
       for (const event of events) view.removeEventListener(event, schedule, { capture: true });
       changes?.disconnect();
     };
