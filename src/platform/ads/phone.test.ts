@@ -268,6 +268,9 @@ describe('the phone adapter over the AdMob plugin’s one banner', () => {
     expect(t.outcomes).toEqual(outcomes);
     // One request per load, one impression per load shown.
     expect(t.admob.bannerRequests).toBe(calls.filter((c) => c.startsWith('showBanner')).length);
+    // No load is left waiting: each ended with an ad, none, or the slot going to another banner.
+    const loads = t.journal.entries.filter((entry) => entry.method === 'loadBannerAd');
+    expect(loads.filter((entry) => entry.reply === undefined && !entry.error)).toEqual([]);
   });
 
   it('hides a banner again when iOS puts it on screen as its ad arrives', async () => {

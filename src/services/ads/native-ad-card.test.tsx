@@ -183,16 +183,21 @@ describe('the native ad card', () => {
     expect(ads.viewAds.reduce((sum, ad) => sum + ad.disposals, 0)).toBe(0);
   });
 
-  it.each([
-    ['its load failed', (ad: FakeViewAd) => ad.answerFailed()],
-    ['it had loaded', (ad: FakeViewAd) => ad.answerLoaded()],
-  ])('releases its ad once, by the time the card has gone, when %s', (_, answer) => {
+  it('releases an ad whose load failed at once, before the card is taken away', () => {
     const { ad, unmount } = showCard();
-    act(() => answer(ad!));
+    act(() => ad!.answerFailed());
+    expect(ad!.disposals).toBe(1);
     nextFrame();
     nextFrame();
     unmount();
+    expect(ad!.disposals).toBe(1);
+  });
 
+  it('releases a loaded ad when the card goes', () => {
+    const { ad, unmount } = showCard();
+    act(() => ad!.answerLoaded());
+    expect(ad!.disposals).toBe(0);
+    unmount();
     expect(ad!.disposals).toBe(1);
   });
 
