@@ -98,6 +98,16 @@ async function dashboardShown(t: Phone) {
   await settle();
 }
 
+/** What the app hears of a banner that loads and is seen. */
+const seen = (page: string) => [`${page} loaded`, `${page} impression`];
+
+const PUSH_CALLS = [
+  'showBanner unit-dashboard margin 8',
+  'hideBanner',
+  'removeBanner',
+  'showBanner unit-gallery margin 8',
+];
+
 /** From the dashboard to a gallery: the covered page's banner goes, the gallery's comes. */
 async function push(t: Phone) {
   await dashboardShown(t);
@@ -119,19 +129,9 @@ describe('the phone adapter over the AdMob plugin’s one banner', () => {
     {
       name: 'push: the covered page’s banner goes and the new one is requested once, on its strip',
       run: push,
-      calls: [
-        'showBanner unit-dashboard margin 8',
-        'hideBanner',
-        'removeBanner',
-        'showBanner unit-gallery margin 8',
-      ],
+      calls: PUSH_CALLS,
       banner: { adUnitId: 'unit-gallery', margin: 8, visible: true, state: 'loaded' },
-      outcomes: [
-        'dashboard loaded',
-        'dashboard impression',
-        'gallery loaded',
-        'gallery impression',
-      ],
+      outcomes: [...seen('dashboard'), ...seen('gallery')],
     },
     {
       name: 'pop: the page below asks again for the banner the plugin dropped',
@@ -143,23 +143,9 @@ describe('the phone adapter over the AdMob plugin’s one banner', () => {
         t.admob.fillBanner();
         await settle();
       },
-      calls: [
-        'showBanner unit-dashboard margin 8',
-        'hideBanner',
-        'removeBanner',
-        'showBanner unit-gallery margin 8',
-        'removeBanner',
-        'showBanner unit-dashboard margin 8',
-      ],
+      calls: [...PUSH_CALLS, 'removeBanner', 'showBanner unit-dashboard margin 8'],
       banner: { adUnitId: 'unit-dashboard', margin: 8, visible: true, state: 'loaded' },
-      outcomes: [
-        'dashboard loaded',
-        'dashboard impression',
-        'gallery loaded',
-        'gallery impression',
-        'dashboard loaded',
-        'dashboard impression',
-      ],
+      outcomes: [...seen('dashboard'), ...seen('gallery'), ...seen('dashboard')],
     },
     {
       name: 'a load overlapping a load: the first ends unfilled, not loading for good, and asks again later',
@@ -177,22 +163,9 @@ describe('the phone adapter over the AdMob plugin’s one banner', () => {
         t.admob.fillBanner();
         await settle();
       },
-      calls: [
-        'showBanner unit-dashboard margin 8',
-        'hideBanner',
-        'removeBanner',
-        'showBanner unit-gallery margin 8',
-        'hideBanner',
-        'removeBanner',
-        'showBanner unit-dashboard margin 8',
-      ],
+      calls: [...PUSH_CALLS, 'hideBanner', 'removeBanner', 'showBanner unit-dashboard margin 8'],
       banner: { adUnitId: 'unit-dashboard', margin: 8, visible: true, state: 'loaded' },
-      outcomes: [
-        'gallery loaded',
-        'gallery impression',
-        'dashboard loaded',
-        'dashboard impression',
-      ],
+      outcomes: [...seen('gallery'), ...seen('dashboard')],
     },
     {
       name: 'a page covered and on top again while the plugin still holds its banner: no new request',
@@ -205,7 +178,7 @@ describe('the phone adapter over the AdMob plugin’s one banner', () => {
       },
       calls: ['showBanner unit-dashboard margin 8', 'hideBanner', 'resumeBanner'],
       banner: { adUnitId: 'unit-dashboard', margin: 8, visible: true, state: 'loaded' },
-      outcomes: ['dashboard loaded', 'dashboard impression'],
+      outcomes: seen('dashboard'),
     },
     {
       name: 'a strip that moves: the plugin cannot move its banner, so it is requested at the new margin',
@@ -222,12 +195,7 @@ describe('the phone adapter over the AdMob plugin’s one banner', () => {
         'showBanner unit-dashboard margin 73',
       ],
       banner: { adUnitId: 'unit-dashboard', margin: 73, visible: true, state: 'loaded' },
-      outcomes: [
-        'dashboard loaded',
-        'dashboard impression',
-        'dashboard loaded',
-        'dashboard impression',
-      ],
+      outcomes: [...seen('dashboard'), ...seen('dashboard')],
     },
     {
       name: 'covered before its ad came: hidden on the plugin, no impression until shown',

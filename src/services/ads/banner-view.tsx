@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import type { BannerAd } from '../../platform/types';
 import { findAdsState, type AdViewDeps } from './ads-state';
 import { BANNER_SIZE, pickBannerPlacement, recordBannerImpression } from './banner';
-import { useViewPage } from './surface-view';
+import { holdAd, useViewPage } from './surface-view';
 import type { BannerPage } from './types';
 
 export interface BannerAdViewProps {
@@ -34,22 +34,14 @@ export function BannerAdView(props: BannerAdViewProps) {
 
   useEffect(() => {
     let alive = true;
-    let ad: BannerAd | null = null;
-    let leaveSurface = () => undefined as void;
-    let released = false;
-    const release = () => {
-      leaveSurface();
-      if (!ad || released) return;
-      released = true;
-      ad.dispose().catch((error: unknown) => print(String(error)));
-    };
+    const held = holdAd<BannerAd>(surface, print);
     const fail = () => {
       if (!alive) return;
-      release();
+      held.release();
       setPhase('failed');
     };
     try {
-      ad = ads.createBanner({
+      const ad = ads.createBanner({
         adUnitId,
         size: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
         listener: {
@@ -63,16 +55,14 @@ export function BannerAdView(props: BannerAdViewProps) {
         },
       });
       // The banner is requested when the surface first shows it: when its page is on top.
-      if (box.current) {
-        leaveSurface = surface.register({ ad, kind: 'banner', element: box.current, ...page });
-      }
+      held.hold(ad, { kind: 'banner', element: box.current, ...page });
     } catch (error) {
       print(String(error));
       fail();
     }
     return () => {
       alive = false;
-      release();
+      held.release();
     };
   }, [ads, adUnitId, print, surface, page]);
 

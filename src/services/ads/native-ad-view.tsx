@@ -9,7 +9,7 @@ import {
   type NativeAdColors,
   type NativePlacement,
 } from './native';
-import { useViewPage } from './surface-view';
+import { holdAd, useViewPage } from './surface-view';
 
 /**
  * The theme colours the native ad is styled in. The card behind the ad is a light picture, so
@@ -50,25 +50,17 @@ export function NativeAdView(props: NativeAdViewProps) {
   useEffect(() => {
     let alive = true;
     let settled = false;
-    let ad: NativeAd | null = null;
-    let leaveSurface = () => undefined as void;
-    let released = false;
-    const release = () => {
-      leaveSurface();
-      if (!ad || released) return;
-      released = true;
-      ad.dispose().catch((error: unknown) => print(String(error)));
-    };
+    const held = holdAd<NativeAd>(surface, print);
     const fail = () => {
       if (settled) return;
       settled = true;
       // What failed holds nothing worth keeping, but the SDK still holds the request.
-      release();
+      held.release();
       if (alive) onFailed();
     };
     const frame = requestAnimationFrame(() => {
       try {
-        ad = ads.createNativeAd({
+        const ad = ads.createNativeAd({
           adUnitId: placement.adUnitId,
           factoryId: NATIVE_AD_FACTORY_ID,
           customOptions: customOptions(),
@@ -77,14 +69,12 @@ export function NativeAdView(props: NativeAdViewProps) {
               if (settled) return;
               settled = true;
               if (alive) onLoaded();
-              else release();
+              else held.release();
             },
             onFailedToLoad: fail,
           },
         });
-        if (box.current) {
-          leaveSurface = surface.register({ ad, kind: 'native', element: box.current, ...page });
-        }
+        held.hold(ad, { kind: 'native', element: box.current, ...page });
         ad.load().catch(fail);
       } catch (error) {
         print(String(error));
@@ -94,9 +84,9 @@ export function NativeAdView(props: NativeAdViewProps) {
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
-      leaveSurface();
+      held.leave();
       // One still loading is released by its answer, so a card that never had an ad makes no call.
-      if (settled) release();
+      if (settled) held.release();
     };
   }, [ads, placement, print, surface, page]);
 
