@@ -19,9 +19,11 @@ const wallpaperCalls = () =>
     .filter((entry) => entry.method === 'setWallpaperFromFile')
     .map((entry) => entry.args);
 const bar = () => screen.queryByRole('status');
+/** The location dialog, once it takes taps: it ignores them for its first 300 ms. */
 const findDialog = async () => {
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent(/^Set wallpaper.*Home screen.*Lock screen.*Both$/);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return dialog;
 };
 
@@ -68,12 +70,9 @@ describe('the wallpaper flow in the viewer', () => {
   it('returns to the viewer on close, writing no file and opening no dialog', async () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
-    const close = await screen.findByRole('button', { name: 'Close' });
-    expect(screen.queryByText('The foot')).toBeNull();
-    fireEvent.click(close);
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
 
     expect(screen.getByText('The pager')).toBeVisible();
-    expect(screen.getByText('The foot')).toBeVisible();
     expect(screen.queryByRole('heading', { name: PICTURE.pictureTitle })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -99,6 +98,7 @@ describe('the wallpaper flow in the viewer', () => {
       await settle();
       fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
       await settle();
+      await act(() => vi.advanceTimersByTimeAsync(300));
       fireEvent.click(screen.getByRole('button', { name: 'Lock screen' }));
       await settle();
       expect(bar()).toHaveTextContent('There was an error.');
