@@ -45,6 +45,7 @@ export function createGamificationHolder(config: AppConfig, platform: Platform) 
     iconUrl: settings.gamificationIconUrl,
     iconImageUrl: settings.gamificationIconImageUrl,
     bannerActivityPaths: test.activityPaths ?? settings.gamificationBannerPaths,
+    bannerReplyOverrides: test.replyOverrides,
   });
   const repository = new GamificationRepository({
     packageName: config.packageId,
