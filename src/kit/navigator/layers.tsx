@@ -156,6 +156,8 @@ function DialogLayer(props: LayerProps & { route: DialogRoute; content: ReactNod
       inert={!props.interactive}
       style={layerStyle(props)}
       onClickCapture={guard}
+      // Tells a test when the dialog takes taps.
+      data-tap-guard={armed ? undefined : ''}
     >
       <Barrier
         color={route.barrierColor}
