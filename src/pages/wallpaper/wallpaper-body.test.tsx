@@ -134,4 +134,37 @@ describe('the wallpaper flow in the viewer', () => {
     expect(screen.getByText('The pager')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('keeps the viewer inert under the progress indicator and starts the flow once', async () => {
+    const worker = open();
+    const start = screen.getByRole('button', { name: /SET AS WALLPAPER/ });
+    fireEvent.click(start);
+    expect(screen.getByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByText('The pager').closest('[inert]')).not.toBeNull();
+    fireEvent.click(start);
+    await screen.findByRole('group', { name: 'Crop area' });
+    expect(worker.received.filter((request) => request.kind === 'decode')).toHaveLength(1);
+  });
+
+  it('shows progress while the wallpaper service works, and the error once it has not answered in 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    open({ wallpaperReply: 'never' });
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    await settle();
+
+    expect(screen.getByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByText('The pager').closest('[inert]')).not.toBeNull();
+    expect(bar()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(bar()).toHaveTextContent('There was an error.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('The pager').closest('[inert]')).toBeNull();
+    expect(wallpaperCalls()).toHaveLength(1);
+  });
 });
