@@ -116,7 +116,7 @@ describe('IframeWebViewController', () => {
       (c: IframeWebViewController) => c.loadUrl('https://app.local/assets/error_page.html'),
       false,
     ],
-  ])('opens %s in a frame with its own origin only when it is remote', (_case, open, own) => {
+  ])('sandboxes %s, keeping its own origin: %s', (_case, open, own) => {
     const { iframe, controller } = setUp();
     open(controller);
     const sandbox = iframe.getAttribute('sandbox')!.split(' ');
