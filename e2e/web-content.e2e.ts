@@ -1,3 +1,4 @@
+import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../src/app/generated/settings';
@@ -16,7 +17,7 @@ import {
   type HttpsDouble,
   type RecordedRequest,
 } from './support/https-double';
-import { encodePng } from './support/png';
+import { colourDistance, screenPixels } from './support/pixels';
 
 // The banner's page and a picture host of their own, each another origin than the app's.
 const BANNER_URL = settings.gamificationBannerUrl;
@@ -32,7 +33,16 @@ const SLOW_PAGE = `<!doctype html>
 </body></html>`;
 
 /** Opaque red on the left half, clear on the right. */
-const PICTURE = encodePng(50, 50, (x) => (x < 25 ? [200, 0, 0, 255] : [0, 0, 0, 0]));
+function halfRedPicture(): Buffer {
+  const png = new PNG({ width: 50, height: 50 });
+  for (let y = 0; y < 50; y += 1) {
+    for (let x = 0; x < 50; x += 1) {
+      png.data.set(x < 25 ? [200, 0, 0, 255] : [0, 0, 0, 0], (y * 50 + x) * 4);
+    }
+  }
+  return PNG.sync.write(png);
+}
+const PICTURE = halfRedPicture();
 
 let browser: Browser;
 let double: HttpsDouble;
@@ -67,22 +77,6 @@ async function openGalleryOne(query: string, options: { clock?: boolean } = {}):
   await page.getByText('GALLERY 1', { exact: true }).first().waitFor();
   await openFromDashboard(page, 'GALLERY 1');
   return page;
-}
-
-/** The colour of one pixel of a screenshot of the page. */
-async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(
-    async (bytes) => {
-      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
-      const canvas = new OffscreenCanvas(1, 1);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
-      return [r!, g!, b!] as [number, number, number];
-    },
-    [...png],
-  );
 }
 
 describe('web content from other hosts', () => {
@@ -145,15 +139,10 @@ describe('web content from other hosts', () => {
     await screenshot(page, 'web-content-icon');
 
     const box = (await picture.boundingBox())!;
-    const middle = box.y + box.height / 2;
+    const pixels = await screenPixels(page);
+    const half = (left: number) => ({ x: left + 5, y: box.y + 10, width: 15, height: 30 });
     // The drawn half takes the icon colour (white), the clear half shows the circle's blue.
-    const drawn = await pixelAt(page, box.x + box.width / 4, middle);
-    const clear = await pixelAt(page, box.x + (box.width * 3) / 4, middle);
-    for (const [pixel, expected] of [
-      [drawn, [0xff, 0xff, 0xff]],
-      [clear, [0x27, 0x73, 0xff]],
-    ] as const) {
-      pixel.forEach((channel, i) => expect(Math.abs(channel - expected[i]!)).toBeLessThan(8));
-    }
+    expect(colourDistance(pixels.mean(half(box.x)), [0xff, 0xff, 0xff])).toBeLessThan(8);
+    expect(colourDistance(pixels.mean(half(box.x + 25)), [0x27, 0x73, 0xff])).toBeLessThan(8);
   });
 });
