@@ -24,9 +24,11 @@
  *   locales=he-IL,en-US       the preferred locales (default: the browser's languages)
  *   share=ok|fail             whether the share sheet works (default ok)
  *
- * Two more are read by the gamification set-up, on the simulated phone only:
+ * More are read by the features they drive, on the simulated phone only:
  *   gamificationPaths=/a,/b   the route names the built-in banner names (default: the setting)
  *   gamificationPeriod=300    seconds between two refreshes of the configuration (default 300)
+ *   gamificationReply={...}   a JSON object whose keys replace those of the built-in reply
+ *   searchResults=none|loading|failed   the state every page's search starts in (default idle)
  *
  * A value that is not one of these falls back to its default, with a console warning.
  */
