@@ -27,7 +27,7 @@ const bar = () => screen.queryByRole('status');
 const findDialog = async () => {
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent(/^Set wallpaper.*Home screen.*Lock screen.*Both$/);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await waitFor(() => expect(document.querySelector('[data-tap-guard]')).toBeNull());
   return dialog;
 };
 
