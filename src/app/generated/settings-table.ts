@@ -6,6 +6,7 @@
  *
  * This module reads no environment itself, so the build's own configuration can use it.
  */
+
 export interface AppSettings {
   readonly packageId: string;
   readonly interstitialAdUnitId: string;
