@@ -246,6 +246,18 @@ describe('UsageClient', () => {
     expect(query(2).get('f')).toBe('1');
   });
 
+  it('changes nothing on a passing interruption: no ping, no f = 1 later, the timer kept', async () => {
+    const { lifecycle, fetch, query } = make();
+    await settle();
+    lifecycle.emit('inactive');
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1_800_000);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(query(1).get('f')).toBe('0');
+  });
+
   it('cancels the pending timer on pause', async () => {
     const { lifecycle, fetch } = make();
     await settle();
