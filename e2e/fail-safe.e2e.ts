@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JournalEntry } from '../src/platform/types';
 import { crashHost, usageHost } from './support/app-settings';
@@ -11,6 +11,7 @@ import { envelopeItems } from './support/envelope';
 import { waitForRequest, type RecordedRequest } from './support/https-double';
 import { dashboardPage, withPhoneSession } from './support/phone-session';
 import { poll } from './support/poll';
+import { servePreview } from './support/preview';
 
 const isPing = (request: RecordedRequest) =>
   request.host === usageHost && request.url.pathname === '/v3/ping/';
@@ -37,17 +38,7 @@ describe('a demo build whose gamification address is not https', () => {
     );
     if (built.status !== 0)
       throw new Error(`The build with a bad setting failed:\n${built.stderr}`);
-    server = await preview({
-      configFile: false,
-      root: process.cwd(),
-      base: './',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    });
-    const address = server.httpServer.address();
-    if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-    base = `http://127.0.0.1:${address.port}/`;
+    ({ server, url: base } = await servePreview(outDir));
   });
   afterAll(async () => {
     await server?.close();
