@@ -49,20 +49,21 @@ describe('a demo build whose gamification address is not https', () => {
     await withPhoneSession({ base, beforeLoad: sendEveryCrashReport }, async (session) => {
       await dashboardPage(session.page).waitFor();
       const line = `Setting VITE_GAMIFICATION_BANNER_URL: "${BAD_ADDRESS}" is not an https address: the gamification banner and icon are off`;
-      const report = await poll(() => {
-        const events = session.double.requests
+      const reports = () =>
+        session.double.requests
           .filter((request) => request.host === crashHost)
           .flatMap((request) => envelopeItems(request.body))
           .filter((item) => item.header.type === 'event')
-          .map((item) => item.payload as CrashEvent);
-        return events.find((event) => event.exception?.values?.[0]?.value === line);
-      }, 'the crash report of the bad setting');
-
-      expect(report).toBeDefined();
+          .map((item) => item.payload as CrashEvent)
+          .filter((event) => event.exception?.values?.[0]?.value === line);
+      await poll(
+        () => (reports().length > 0 ? true : undefined),
+        'the crash report of the bad setting',
+      );
+      // The dashboard is drawn with its cards, not left blank.
+      await dashboardPage(session.page).getByText('GALLERY 1', { exact: true }).waitFor();
+      expect(reports()).toHaveLength(1);
       expect(session.consoleLines.filter((text) => text.endsWith(`] ${line}`))).toHaveLength(1);
-      await expect(
-        dashboardPage(session.page).getByText('GALLERY 1', { exact: true }).isVisible(),
-      ).resolves.toBe(true);
       expect(session.errors).toEqual([]);
     });
   });
