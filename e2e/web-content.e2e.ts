@@ -83,7 +83,7 @@ describe('web content from other hosts', () => {
   it('keeps a page whose one picture never answers readable, with no spinner, 35 s on', async () => {
     answer = (request) =>
       request.url.pathname === '/never.png'
-        ? 'hold'
+        ? 'stall'
         : { status: 200, contentType: 'text/html', body: SLOW_PAGE };
     const page = await openGalleryOne(gamificationQuery(), { clock: true });
     await banners(page).waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });

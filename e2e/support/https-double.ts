@@ -13,14 +13,14 @@ export interface RecordedRequest {
 }
 
 /**
- * A reply: a status and body, with the CORS headers that let any page read it unless `cors` is
- * false (as from a picture host that sends none); 'hang-up' drops the connection, 'hold' keeps
- * the request open without ever answering.
+ * An answer: a status and body, with the CORS headers that let any page read it unless `cors` is
+ * false (as from a picture host that sends none); "hang-up" closes the connection, "stall" keeps
+ * it open and never answers.
  */
 export type DoubleReply =
   | { status: number; body: string | Uint8Array; contentType?: string; cors?: boolean }
   | 'hang-up'
-  | 'hold';
+  | 'stall';
 
 export interface HttpsDouble {
   readonly port: number;
@@ -75,8 +75,7 @@ export async function startHttpsDouble(
       req.socket.destroy();
       return;
     }
-    // Closing the double ends it with every other connection.
-    if (reply === 'hold') return;
+    if (reply === 'stall') return;
     if (reply.cors !== false) {
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
