@@ -179,8 +179,9 @@ describe('the gamification banner', () => {
 
   it('holds a banner of any size within the screen, its Close reachable and the tiles tappable after it', async () => {
     const { page, errors, context } = await openDashboard('', {
+      // As long a text as a reply may carry: the app takes no reply over 64 KB.
       beforeLoad: settingsInAddress(
-        gamificationQuery({ titleSize: 5000, text: 'x'.repeat(100_000) }),
+        gamificationQuery({ titleSize: 5000, text: 'x'.repeat(60_000) }),
       ),
     });
     await openFromDashboard(page, 'GALLERY 1');
