@@ -31,7 +31,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export async function openPhone(
   browser: Browser,
   query = '',
-  options: { ignoreHTTPSErrors?: boolean; beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: {
+    ignoreHTTPSErrors?: boolean;
+    beforeLoad?: (page: Page) => Promise<void>;
+    /** Another build's address; the suite's build by default. */
+    base?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -44,8 +49,20 @@ export async function openPhone(
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await options.beforeLoad?.(page);
-  await page.goto(`${baseUrl()}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
+  await page.goto(`${options.base ?? baseUrl()}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
   return { context, page, errors };
+}
+
+/**
+ * Settings too long for the preview server's request line (a reply of 100,000 characters): the
+ * page is opened without them and they are put into its address before the app reads it.
+ */
+export function settingsInAddress(query: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.addInitScript((search) => {
+      if (window === window.top) history.replaceState(null, '', `${location.pathname}?${search}`);
+    }, query);
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

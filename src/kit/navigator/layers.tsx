@@ -1,4 +1,12 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useTextDirection, type TextDirection } from '../screen';
 import type { NavigatorController } from './controller';
 import { RouteContext } from './hooks';
@@ -46,6 +54,9 @@ function layerStyle(props: LayerProps): CSSProperties {
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
+    // Each route paints as one layer in stack order: whatever a page raises inside itself (its
+    // app bar, its buttons) stays inside it, under the routes above and over the routes below.
+    isolation: 'isolate',
     visibility: props.hidden ? 'hidden' : undefined,
     pointerEvents: props.interactive ? undefined : 'none',
   };
@@ -57,10 +68,11 @@ export const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const direction = useTextDirection();
   // Built once: the content keeps its own state and rebuilds itself.
   const { navigator } = props;
-  const content = useMemo(
-    () => <RouteErrorBoundary onBack={() => navigator.pop()}>{route.build()}</RouteErrorBoundary>,
-    [route, navigator],
-  );
+  const content = useMemo(() => {
+    // At the root there is no page to go back to, so a broken page offers a new try instead.
+    const onBack = navigator.routes.indexOf(route) > 0 ? () => void navigator.pop() : undefined;
+    return <RouteErrorBoundary onBack={onBack}>{route.build()}</RouteErrorBoundary>;
+  }, [route, navigator]);
   const inner =
     route.kind === 'dialog' ? (
       <DialogLayer {...props} route={route as DialogRoute} content={content} />
@@ -119,12 +131,38 @@ function Barrier(props: {
   return <div role="button" aria-label={props.label} style={style} onClick={props.onTap} />;
 }
 
+/** False for the first `ms` after mounting, then true. */
+function useArmedAfter(ms: number): boolean {
+  const [armed, setArmed] = useState(ms <= 0);
+  useEffect(() => {
+    if (armed) return undefined;
+    const timer = setTimeout(() => setArmed(true), ms);
+    return () => clearTimeout(timer);
+  }, [armed, ms]);
+  return armed;
+}
+
 function DialogLayer(props: LayerProps & { route: DialogRoute; content: ReactNode }) {
   const { route, phase, navigator } = props;
   const shown = useShown(phase);
+  const armed = useArmedAfter(route.tapGuardMs);
   const dismiss = route.barrierDismissible ? () => void navigator.maybePop() : undefined;
+  // Stops a click on its way down, before the barrier or a control of the dialog hears it.
+  const guard = armed
+    ? undefined
+    : (event: MouseEvent) => {
+        event.stopPropagation();
+        event.preventDefault();
+      };
   return (
-    <div data-route={route.settings.name} inert={!props.interactive} style={layerStyle(props)}>
+    <div
+      data-route={route.settings.name}
+      inert={!props.interactive}
+      style={layerStyle(props)}
+      onClickCapture={guard}
+      // Tells a test when the dialog takes taps.
+      data-tap-guard={armed ? undefined : ''}
+    >
       <Barrier
         color={route.barrierColor}
         shown={shown}
@@ -149,6 +187,7 @@ function DialogLayer(props: LayerProps & { route: DialogRoute; content: ReactNod
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={route.label}
           style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}
         >
           {props.content}

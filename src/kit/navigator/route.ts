@@ -117,20 +117,31 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string;
+  /** The dialog's name as a screen reader says it: its title, or what it shows. */
+  readonly label: string;
+  /**
+   * For how long after it opens the dialog and its barrier ignore taps: the second tap of a
+   * double tap on the control that opened it must not close it at once. 0 by default.
+   */
+  readonly tapGuardMs: number;
 
   constructor(options: {
     builder: () => ReactNode;
+    label: string;
     settings?: RouteSettings;
     barrierDismissible?: boolean;
     barrierColor?: string;
     barrierLabel?: string;
     transitionMs?: number;
+    tapGuardMs?: number;
   }) {
     super(options);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    this.label = options.label;
     this.transitionMs = options.transitionMs ?? 150;
+    this.tapGuardMs = options.tapGuardMs ?? 0;
   }
 }
 

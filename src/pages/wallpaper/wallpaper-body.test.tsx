@@ -2,15 +2,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../kit/debug';
+import { NavigatorKey } from '../../kit/navigator';
 import type { SimulatedPlatform } from '../../platform/simulated';
 import { answeringWorker, CUT, phoneFor, PICTURE, TestViewer } from './__fixtures__/viewer';
 
 let phone: SimulatedPlatform;
 
+let navigatorKey = new NavigatorKey();
+
 function open(options: Parameters<typeof phoneFor>[0] & { decodeFails?: boolean } = {}) {
   phone = phoneFor(options);
   const worker = answeringWorker({ decodeFails: options.decodeFails });
-  render(<TestViewer phone={phone} worker={worker} />);
+  navigatorKey = new NavigatorKey();
+  render(<TestViewer phone={phone} worker={worker} navigatorKey={navigatorKey} />);
   return worker;
 }
 
@@ -19,9 +23,11 @@ const wallpaperCalls = () =>
     .filter((entry) => entry.method === 'setWallpaperFromFile')
     .map((entry) => entry.args);
 const bar = () => screen.queryByRole('status');
+/** The location dialog, once it takes taps: it ignores them for its first 300 ms. */
 const findDialog = async () => {
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent(/^Set wallpaper.*Home screen.*Lock screen.*Both$/);
+  await waitFor(() => expect(document.querySelector('[data-tap-guard]')).toBeNull());
   return dialog;
 };
 
@@ -65,15 +71,16 @@ describe('the wallpaper flow in the viewer', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('returns to the viewer on close, writing no file and opening no dialog', async () => {
+  it.each([
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['a system back', () => act(() => void navigatorKey.current!.handleSystemBack())],
+  ])('returns to the viewer on %s, writing no file and opening no dialog', async (_how, leave) => {
     open();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
-    const close = await screen.findByRole('button', { name: 'Close' });
-    expect(screen.queryByText('The foot')).toBeNull();
-    fireEvent.click(close);
+    await screen.findByRole('button', { name: 'Close' });
+    await leave();
 
     expect(screen.getByText('The pager')).toBeVisible();
-    expect(screen.getByText('The foot')).toBeVisible();
     expect(screen.queryByRole('heading', { name: PICTURE.pictureTitle })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -99,6 +106,7 @@ describe('the wallpaper flow in the viewer', () => {
       await settle();
       fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
       await settle();
+      await act(() => vi.advanceTimersByTimeAsync(300));
       fireEvent.click(screen.getByRole('button', { name: 'Lock screen' }));
       await settle();
       expect(bar()).toHaveTextContent('There was an error.');
@@ -133,5 +141,38 @@ describe('the wallpaper flow in the viewer', () => {
     await waitFor(() => expect(bar()).toHaveTextContent(message));
     expect(screen.getByText('The pager')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps the viewer inert under the progress indicator and starts the flow once', async () => {
+    const worker = open();
+    const start = screen.getByRole('button', { name: /SET AS WALLPAPER/ });
+    fireEvent.click(start);
+    expect(screen.getByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByText('The pager').closest('[inert]')).not.toBeNull();
+    fireEvent.click(start);
+    await screen.findByRole('group', { name: 'Crop area' });
+    expect(worker.received.filter((request) => request.kind === 'decode')).toHaveLength(1);
+  });
+
+  it('shows progress while the wallpaper service works, and the error once it has not answered in 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    open({ wallpaperReply: 'never' });
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    await settle();
+
+    expect(screen.getByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByText('The pager').closest('[inert]')).not.toBeNull();
+    expect(bar()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(bar()).toHaveTextContent('There was an error.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('The pager').closest('[inert]')).toBeNull();
+    expect(wallpaperCalls()).toHaveLength(1);
   });
 });

@@ -112,7 +112,7 @@ describe('the ad surface', () => {
 
   it.each([
     ['the drawer', () => new DrawerRoute({ builder: () => null })],
-    ['a dialog', () => new DialogRoute({ builder: () => null })],
+    ['a dialog', () => new DialogRoute({ builder: () => null, label: 'Set wallpaper' })],
     ['a page', () => new PageRoute({ builder: () => null })],
   ])('takes a page’s ad views off the screen while %s covers it', (_, cover) => {
     const page = navigator.currentRoute!;

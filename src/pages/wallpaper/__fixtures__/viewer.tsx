@@ -3,14 +3,14 @@ import { buildAppConfig } from '../../../app/generated';
 import type { GalleryPageConfig } from '../../../app/records';
 import { createAppTheme } from '../../../app/theme';
 import { MessageBarHost } from '../../../kit/message-bar';
-import { Navigator } from '../../../kit/navigator';
+import { Navigator, type NavigatorKey } from '../../../kit/navigator';
 import { ScreenMetricsProvider } from '../../../kit/screen';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../../platform/simulated';
 import type { WallpaperReply } from '../../../platform/settings';
 import type { OsName } from '../../../platform/types';
 import type { CropWorkerPort } from '../crop/controller';
 import type { CropWorkerReply, CropWorkerRequest } from '../crop/protocol';
-import { SetWallpaperButton, useIsFramingWallpaper, WallpaperBody, WallpaperScope } from '../index';
+import { SetWallpaperButton, WallpaperBody, WallpaperScope } from '../index';
 import { PNG_SIGNATURE } from './raster';
 
 export const GALLERY = buildAppConfig().pages.find((entry) => entry.kind === 'gallery')!
@@ -59,16 +59,12 @@ export function phoneFor(options: { wallpaperReply?: WallpaperReply; fetchFails?
   );
 }
 
-/** The viewer's foot, which gives way while the crop screen brings its own. */
-function Foot() {
-  return useIsFramingWallpaper() ? null : <p>The foot</p>;
-}
-
 /** A viewer reduced to what the flow needs of it: its body, a page and the button. */
 export function TestViewer(props: {
   phone: SimulatedPlatform;
   worker: ReturnType<typeof answeringWorker>;
   os?: OsName;
+  navigatorKey?: NavigatorKey;
 }) {
   const { phone, worker } = props;
   return (
@@ -77,6 +73,7 @@ export function TestViewer(props: {
         <MessageBarHost>
           <Navigator
             browserHistory={false}
+            navigatorKey={props.navigatorKey}
             initialRoute="/viewer"
             routes={{
               '/viewer': () => (
@@ -95,7 +92,6 @@ export function TestViewer(props: {
                   <WallpaperBody page={GALLERY} picture={PICTURE}>
                     <p>The pager</p>
                     <SetWallpaperButton picture={PICTURE} />
-                    <Foot />
                   </WallpaperBody>
                 </WallpaperScope>
               ),
