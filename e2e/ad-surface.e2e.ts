@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { GALLERY_ONE_ROUTE, START_ROUTE } from '../src/app/generated/ids';
 import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { accessibilityViolations } from './support/axe';
 import { screenPixels } from './support/pixels';
 import { poll } from './support/poll';
 
@@ -408,4 +409,26 @@ describe('back while an interstitial is on screen', () => {
     await bannerOnTop(page, START_ROUTE, 'the dashboard');
     expect(page.url()).toBe(start);
   });
+});
+
+describe('the simulated phone’s own dialogs', () => {
+  it.each([
+    ['the consent form', 'consent=required', 'Your privacy'],
+    [
+      'the tracking prompt',
+      'os=ios&tracking=ask',
+      'Allow this app to track your activity across other companies’ apps and websites?',
+    ],
+  ])(
+    '%s is a dialog named by its title, with nothing serious for a screen reader',
+    async (_, query, title) => {
+      const page = await open(query);
+      const dialog = page.getByRole('dialog', { name: title, exact: true });
+      await dialog.waitFor();
+      const serious = (await accessibilityViolations(page)).filter(
+        (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+      );
+      expect(serious).toEqual([]);
+    },
+  );
 });

@@ -68,6 +68,18 @@ const bannerImpressions = (page: Page) =>
       ).length,
   );
 
+/** Whether the phone draws a filled banner now (over the page, in its own layer). */
+const bannerDrawn = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>('[data-testid="simulated-ad-layer"] [data-ad-id]'),
+    ].some(
+      (view) =>
+        view.style.display !== 'none' &&
+        !!view.querySelector('[data-testid="simulated-banner-ad"]'),
+    ),
+  );
+
 /** The state of each banner view on the viewer's layer of the navigator, the top one. */
 const viewerBannerViews = (page: Page) =>
   page.evaluate(() => {
@@ -203,23 +215,25 @@ describe('setting a picture as wallpaper', () => {
     const wallpaperButton = page.getByRole('button', { name: /SET AS WALLPAPER/ });
     await wallpaperButton.waitFor();
     await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
-    // Every banner view so far (the dashboard's, the gallery's, the viewer's) has been seen.
-    await expect.poll(() => bannerImpressions(page)).toBe(3);
+    // The viewer's banner is on screen, so its impression is in; the pages passed on the way
+    // made one only if their banner came while they were on top.
+    await expect.poll(() => bannerDrawn(page)).toBe(true);
+    const seen = await bannerImpressions(page);
 
     await wallpaperButton.click();
     await cropArea(page).waitFor();
     await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
-    await expect.poll(() => bannerImpressions(page)).toBe(4);
+    await expect.poll(() => bannerImpressions(page)).toBe(seen + 1);
     // The crop screen's banner is the only one of the viewer, drawn at its foot.
     const cropBanner = (await page.getByTestId('banner-ad-view').last().boundingBox())!;
     expect(cropBanner.y).toBeGreaterThan((await cropArea(page).boundingBox())!.y);
     await page.waitForTimeout(600);
-    expect(await bannerImpressions(page)).toBe(4);
+    expect(await bannerImpressions(page)).toBe(seen + 1);
 
     await page.getByRole('button', { name: 'Close' }).click();
     await cropArea(page).waitFor({ state: 'detached' });
     await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
-    await expect.poll(() => bannerImpressions(page)).toBe(5);
+    await expect.poll(() => bannerImpressions(page)).toBe(seen + 2);
     expect(errors).toEqual([]);
     await context.close();
   });
