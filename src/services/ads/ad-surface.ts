@@ -56,7 +56,7 @@ const rounded = (r: Rect): Rect => ({
  * every ancestor that clips its content (a scroll view, a page's layer). Null when none of it
  * can be seen.
  */
-export function placeOf(element: HTMLElement): AdPlace | null {
+function placeOf(element: HTMLElement): AdPlace | null {
   const view = element.ownerDocument.defaultView;
   if (!view) return null;
   // A view faded out or made invisible by the page draws nothing, nor may its ad.
@@ -143,7 +143,8 @@ function settledTop(navigator: StackSource): Route | null {
  * each page has and which page is on top, and decides what is on screen: the ad views of the top
  * page, at their current places, with its newest banner as the one banner; nothing while a page,
  * drawer or dialog slides in or out. A covered page's views come off the screen and come back
- * when it is on top again; a view scrolled out of sight comes off too.
+ * when it is on top again; so does a view scrolled out of sight, or one whose place other content
+ * of the page is drawn over (a message bar, a menu).
  */
 export class AdSurface {
   private readonly entries = new Set<Entry>();

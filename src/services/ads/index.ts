@@ -31,7 +31,7 @@ export {
   startConsentFlow,
 } from './init-ads';
 export type { InitAdsDeps } from './init-ads';
-export { AdSurface, placeOf } from './ad-surface';
+export { AdSurface } from './ad-surface';
 export type { StackSource, SurfaceView } from './ad-surface';
 export { findAdsState, getAdsState, setAdsState } from './ads-state';
 export type { AdViewDeps, AdsState } from './ads-state';
