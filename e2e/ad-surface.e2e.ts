@@ -4,6 +4,7 @@ import { GALLERY_ONE_ROUTE, START_ROUTE } from '../src/app/generated/ids';
 import { launchBrowser, openPhone, screenshot } from './support/browser';
 import { accessibilityViolations } from './support/axe';
 import { screenPixels } from './support/pixels';
+import { untilStill } from './support/screen';
 import { poll } from './support/poll';
 
 let browser: Browser;
@@ -425,10 +426,27 @@ describe('the simulated phone’s own dialogs', () => {
       const page = await open(query);
       const dialog = page.getByRole('dialog', { name: title, exact: true });
       await dialog.waitFor();
-      const serious = (await accessibilityViolations(page)).filter(
-        (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+      await untilStill(page);
+      // What the dialog itself breaks: the app and its ads behind it, dimmed, are not its own.
+      const violations = await accessibilityViolations(page);
+      const inDialog = await page.evaluate(
+        ({ name, targets }) => {
+          const dialog = [...document.querySelectorAll('[role="dialog"]')].find((node) =>
+            node.textContent?.includes(name),
+          );
+          return targets.map((selectors) =>
+            selectors.some((selector) => !!dialog?.contains(document.querySelector(selector))),
+          );
+        },
+        { name: title, targets: violations.map((violation) => violation.targets) },
       );
-      expect(serious).toEqual([]);
+      const serious = violations.filter(
+        (violation, i) =>
+          inDialog[i] && (violation.impact === 'serious' || violation.impact === 'critical'),
+      );
+      expect(
+        serious.map((violation) => `${violation.id}: ${violation.targets.join(', ')}`),
+      ).toEqual([]);
     },
   );
 });
