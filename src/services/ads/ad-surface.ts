@@ -128,6 +128,9 @@ function covered(element: HTMLElement, visible: Rect): boolean {
   });
 }
 
+/** How often a covered ad looks again whether its place is clear. */
+const RECHECK_MS = 250;
+
 const samePlace = (a: AdPlace, b: AdPlace) =>
   sameRect(a.rect, b.rect) && sameRect(a.visible, b.visible);
 
@@ -151,19 +154,27 @@ export class AdSurface {
   private readonly navigators = new Map<StackSource, { count: number; stop: () => void }>();
   private order = 0;
   private frame = 0;
+  private recheck: ReturnType<typeof setTimeout> | undefined;
   private stopWindow: (() => void) | null = null;
 
   /** Puts the view under the surface's care; the returned routine releases it (not its ad). */
   register(view: SurfaceView): () => void {
     const element = view.element;
-    const resize =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.schedule()) : undefined;
+    const schedule = () => this.schedule();
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : undefined;
     resize?.observe(element);
+    // What the view's own container puts over it or takes away (a spinner over a card).
+    const beside =
+      typeof MutationObserver === 'function' ? new MutationObserver(schedule) : undefined;
+    if (element.parentElement) beside?.observe(element.parentElement, { childList: true });
     const entry: Entry = {
       ...view,
       order: ++this.order,
       place: null,
-      unobserve: () => resize?.disconnect(),
+      unobserve: () => {
+        resize?.disconnect();
+        beside?.disconnect();
+      },
     };
     this.entries.add(entry);
     if (view.navigator) this.follow(view.navigator);
@@ -176,6 +187,7 @@ export class AdSurface {
       if (this.entries.size === 0) {
         this.stopWindow?.();
         this.stopWindow = null;
+        clearTimeout(this.recheck);
       }
       this.schedule();
     };
@@ -186,13 +198,18 @@ export class AdSurface {
     this.frame = 0;
     const wanted = new Map<Entry, AdPlace>();
     let banner: { entry: Entry; place: AdPlace } | null = null;
+    let heldBack = false;
     const first = this.entries.values().next().value;
     const movingNow = first ? moving(first.element.ownerDocument) : [];
     for (const entry of this.entries) {
       if (!entry.element.isConnected || !this.onTop(entry)) continue;
       if (inTransition(entry.element, movingNow)) continue;
       const place = placeOf(entry.element);
-      if (!place || covered(entry.element, place.visible)) continue;
+      if (!place) continue;
+      if (covered(entry.element, place.visible)) {
+        heldBack = true;
+        continue;
+      }
       if (entry.kind === 'native') wanted.set(entry, place);
       else if (!banner || entry.order > banner.entry.order) banner = { entry, place };
     }
@@ -211,6 +228,10 @@ export class AdSurface {
     // Something sliding in (a message bar, a menu) may come over an ad on its way: look again
     // each frame until everything is at rest.
     if (movingNow.length > 0) this.schedule();
+    // What covers an ad may go without a slide or an event to tell (a bar taken away as its
+    // slide ends): look again now and then while one waits.
+    clearTimeout(this.recheck);
+    if (heldBack) this.recheck = setTimeout(() => this.schedule(), RECHECK_MS);
   }
 
   /**
@@ -260,8 +281,8 @@ export class AdSurface {
   }
 
   /**
-   * Scrolling, resizing, the end of a slide or fade, and content coming or going can move or
-   * cover a view without resizing it.
+   * Scrolling, resizing and the end of a slide or fade can move or cover a view without resizing
+   * it: a message bar or a menu comes over the page, and leaves it, by a slide or a fade.
    */
   private watchWindow(view: Window | null): void {
     if (this.stopWindow || !view) return;
@@ -276,24 +297,9 @@ export class AdSurface {
     const options = { capture: true, passive: true } as const;
     view.addEventListener('scroll', scrolled, options);
     for (const event of events) view.addEventListener(event, schedule, options);
-    // Content that comes or goes at once (a spinner over a card, a message bar) covers or
-    // uncovers a view too; what the platform draws itself does not count.
-    const changes =
-      typeof MutationObserver === 'function'
-        ? new MutationObserver((records) => {
-            const ours = records.some(
-              (record) =>
-                !(record.target instanceof Element) ||
-                !record.target.closest(`[${PLATFORM_LAYER_ATTRIBUTE}]`),
-            );
-            if (ours) schedule();
-          })
-        : undefined;
-    changes?.observe(view.document.body, { childList: true, subtree: true });
     this.stopWindow = () => {
       view.removeEventListener('scroll', scrolled, { capture: true });
       for (const event of events) view.removeEventListener(event, schedule, { capture: true });
-      changes?.disconnect();
     };
   }
 }
