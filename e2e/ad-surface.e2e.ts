@@ -3,6 +3,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { GALLERY_ONE_ROUTE, START_ROUTE } from '../src/app/generated/ids';
 import { launchBrowser, openPhone, screenshot } from './support/browser';
 import { accessibilityViolations } from './support/axe';
+import {
+  bannerOnGallery,
+  openOfferPage,
+  serveOfferPage,
+  WITH_BANNER,
+} from './support/phone-per-test';
 import { screenPixels } from './support/pixels';
 import { untilStill } from './support/screen';
 import { poll } from './support/poll';
@@ -42,10 +48,11 @@ function paintProbe() {
   };
 }
 
-async function open(query: string): Promise<Page> {
+async function open(query: string, beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
   const phone = await openPhone(browser, query, {
     beforeLoad: async (page) => {
       await page.addInitScript(paintProbe);
+      await beforeLoad?.(page);
     },
   });
   context = phone.context;
@@ -324,24 +331,19 @@ describe('ad views on the simulated phone', () => {
   });
 
   it('draws no ad view over the web page dialog', async () => {
-    const page = await open(
-      `interstitialFill=fail&gamificationPeriod=3&gamificationPaths=${GALLERY_ONE_ROUTE}`,
-    );
+    const page = await open(WITH_BANNER, serveOfferPage);
     await tapCardInPlace(page, 'GALLERY 1');
     const gallery = await bannerOnTop(page, GALLERY_ONE_ROUTE, 'the gallery');
     const { banner } = await adPoints(page);
-    const offer = page.locator('[data-gamification="banner"]');
-    await offer.waitFor({ state: 'visible', timeout: 10_000 });
-    await offer.getByRole('button', { name: 'Some button text' }).click();
+    await openOfferPage(page, await bannerOnGallery(page));
 
-    const frame = page.frameLocator('[role="dialog"] iframe');
-    await frame.getByText('This page is not available').waitFor({ timeout: 10_000 });
     await noAdAt(page, [banner]);
     await screenshot(page, 'ad-surface-web-dialog');
 
-    await frame.getByRole('button', { name: 'Close' }).click();
+    await page.evaluate(() => history.back());
     expect(await bannerOnTop(page, GALLERY_ONE_ROUTE, 'the gallery')).toBe(gallery);
   });
+
   it('draws no banner over a message bar at the foot of the screen, and brings it back after', async () => {
     const page = await open('interstitialFill=fail');
     await tapCardInPlace(page, 'GALLERY 1');
