@@ -31,7 +31,7 @@ describe('the route table', () => {
     );
     const { routes, pagesByRoute } = buildRouteTable([first!, second!]);
     expect(Object.keys(routes)).toEqual(['/about']);
-    expect(pagesByRoute.get('/about')?.publisherName).toBe('Second Publisher');
+    expect((pagesByRoute.get('/about') as AboutPageConfig).publisherName).toBe('Second Publisher');
     const built = routes['/about']!() as ReactElement<{ entry: AboutPageEntry }>;
     expect(built.props.entry.page.publisherName).toBe('Second Publisher');
   });
