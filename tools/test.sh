@@ -16,6 +16,9 @@ has_chromium() {
     "import { findChromium } from './e2e/chromium.mjs'; process.exit(findChromium() ? 0 : 1);"
 }
 
+if [ -n "${CHROMIUM_PATH:-}" ] && [ ! -x "$CHROMIUM_PATH" ]; then
+  fail "CHROMIUM_PATH is $CHROMIUM_PATH, which is no program: point it at Chromium or unset it."
+fi
 if ! has_chromium; then
   command -v apt-get >/dev/null 2>&1 ||
     fail "No Chromium found and no apt-get to install it: install Chromium or set CHROMIUM_PATH."
