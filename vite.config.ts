@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { phoneBuildCheck } from './tools/phone-build.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), phoneBuildCheck()],
   base: './',
   build: {
     outDir: 'dist',

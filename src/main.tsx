@@ -31,7 +31,6 @@ import { UsageClient } from './services/usage/usage-client';
 
 const platform = createPlatform();
 installPlatform(platform);
-initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
 setRouteErrorReporter((error, componentStack) =>
   reportException(error, { exception: 'A page failed to draw' }, componentStack),
 );
@@ -51,6 +50,7 @@ void startApp({
   onFirebaseReady: () =>
     NavigationListenerRegistry.instance.add(AnalyticsEnabledFlag.obtain(platform.preferences)),
   logMessage: (text) => void logMessage(text),
+  reportException,
   runRootView: (config) => {
     createRoot(document.getElementById('root')!).render(
       <RootProviderScope
@@ -82,5 +82,9 @@ void startApp({
       </RootProviderScope>,
     );
   },
-  logAppLaunch: (config) => logAppLaunch(config),
+  // The analytics agent is made here, after the root view, as the launch set-up's first call.
+  logAppLaunch: (config) => {
+    initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
+    logAppLaunch(config);
+  },
 });
