@@ -9,6 +9,7 @@ import { AppSlotsProvider } from './app/slots';
 import { AppStateHolder } from './app/startup/app-state-holder';
 import { startApp } from './app/startup/start';
 import { logMessage } from './app/util/log';
+import { setExceptionReporter } from './app/util/report-exception';
 import { createGamificationHolder, initFirebase, startAds } from './entry/services';
 import { slots } from './entry/slots';
 import { silenceDebugPrint } from './kit/debug';
@@ -34,6 +35,7 @@ installPlatform(platform);
 setRouteErrorReporter((error, componentStack) =>
   reportException(error, { exception: 'A page failed to draw' }, componentStack),
 );
+setExceptionReporter(reportException);
 configureNavigationReporting({
   logNavigation: (target) => void logNavigationEvent(navigationTargetName(target)),
   reportException,
