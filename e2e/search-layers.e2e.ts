@@ -1,36 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { GALLERY_TWO_ROUTE, START_ROUTE } from '../src/app/generated/ids';
-import { launchBrowser, openPhone } from './support/browser';
-import { NO_ADS } from './support/phone-per-test';
+import { NO_ADS, phonePerTest } from './support/phone-per-test';
 import { untilStill } from './support/screen';
 
 // Every page's search starts with no matches: the results stand where the page's content is,
 // the content laid out as ever in the layer beside them, hidden.
 const QUERY = `${NO_ADS}&searchResults=none`;
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-let errors: Error[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await context?.close();
-  context = undefined;
-});
+const phone = phonePerTest();
 
 /** The phone on its dashboard, once the results stand where the cards would be. */
 async function openDashboard(): Promise<Page> {
-  const phone = await openPhone(browser, QUERY);
-  ({ context, errors } = phone);
-  await results(phone.page, START_ROUTE).getByText('No matches found').waitFor();
-  await untilStill(phone.page);
-  return phone.page;
+  const page = await phone.open(QUERY);
+  await results(page, START_ROUTE).getByText('No matches found').waitFor();
+  await untilStill(page);
+  return page;
 }
 
 const results = (page: Page, route: string) =>
