@@ -73,6 +73,7 @@ const SESSIONS: readonly Session[] = [
     name: 'app viewer',
     figures: [
       ['app', 'viewer'],
+      ['app', 'viewerTask'],
       ['app', 'memory'],
     ],
     run: (bench) => viewerAndMemory(bench, 'app'),
@@ -81,6 +82,7 @@ const SESSIONS: readonly Session[] = [
     name: 'PhotoSwipe viewer',
     figures: [
       ['photoswipe', 'viewer'],
+      ['photoswipe', 'viewerTask'],
       ['photoswipe', 'memory'],
     ],
     run: (bench) => viewerAndMemory(bench, 'photoswipe'),

@@ -10,6 +10,7 @@ export type Measure =
   | 'flingTask'
   | 'flingDropped'
   | 'viewer'
+  | 'viewerTask'
   | 'crop'
   | 'cropTask'
   | 'memory';
@@ -113,6 +114,13 @@ export const ROWS: readonly RowSpec[] = [
     label: 'viewer: tap on tile to full picture painted',
     unit: 'ms',
     measure: 'viewer',
+    peer: 'photoswipe',
+    peerName: 'PhotoSwipe 5 on the static grid',
+  },
+  {
+    label: 'viewer: longest main-thread task',
+    unit: 'ms',
+    measure: 'viewerTask',
     peer: 'photoswipe',
     peerName: 'PhotoSwipe 5 on the static grid',
   },

@@ -1,12 +1,24 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
-import { GALLERY_ONE_ROUTE, GALLERY_TWO_ROUTE, START_ROUTE } from '../src/app/generated/ids';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ABOUT_ROUTE,
+  GALLERY_ONE_ROUTE,
+  GALLERY_TWO_ROUTE,
+  START_ROUTE,
+} from '../src/app/generated/ids';
 import { settings } from '../src/app/generated/settings';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { launchBrowser, openPhone, PHONE, screenshot, settingsInAddress } from './support/browser';
+import {
+  banners,
+  dialogFrame,
+  dialogShown,
+  gamificationQuery,
+  openFromDashboard,
+  PERIOD_MS,
+} from './support/gamification';
+import { waitShown } from './support/wait';
 
-// The banner names GALLERY 1's route and comes back every 3 s; interstitials stay away.
-const PERIOD_MS = 3_000;
-const QUERY = `interstitialFill=fail&gamificationPeriod=${PERIOD_MS / 1000}&gamificationPaths=${GALLERY_ONE_ROUTE}`;
+const QUERY = gamificationQuery();
 const BANNER_URL = settings.gamificationBannerUrl;
 
 const OFFER_PAGE = `<!doctype html>
@@ -25,30 +37,30 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const banners = (page: Page) => page.locator('[data-gamification="banner"]');
-const dialogFrame = (page: Page) => page.locator('[role="dialog"] iframe');
-
-const ROUTES = { 'GALLERY 1': GALLERY_ONE_ROUTE, 'GALLERY 2': GALLERY_TWO_ROUTE } as const;
-
-/** Taps the gallery's card on the dashboard and waits for its page. */
-async function openFromDashboard(page: Page, title: keyof typeof ROUTES) {
-  await page.getByText(title, { exact: true }).first().click();
-  // Until the page has slid in fully.
-  await page.waitForFunction((route) => {
-    const layer = document.querySelector(`[data-route="${route}"]`);
+/** Waits until the page of the route has slid in fully. */
+async function pageIn(page: Page, route: string) {
+  await page.waitForFunction((name) => {
+    const layer = document.querySelector(`[data-route="${name}"]`);
     if (!layer) return false;
     const style = getComputedStyle(layer);
     return style.opacity === '1' && style.transform === 'none';
-  }, ROUTES[title]);
+  }, route);
 }
 
-/** The back button, through the browser's history, until the gallery page has gone. */
-async function back(page: Page, title: keyof typeof ROUTES) {
+/** The back button, through the browser's history, until the page of the route has gone. */
+async function back(page: Page, route: string) {
   await page.evaluate(() => history.back());
-  await page.locator(`[data-route="${ROUTES[title]}"]`).waitFor({ state: 'detached' });
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
 }
 
-/** Waits until the dialog has faded in fully, for a true picture of it. */
+/** The route of the page that a finger meets at the point. */
+const routeAt = (page: Page, point: { x: number; y: number }) =>
+  page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    point,
+  );
+
 /**
  * Clicks a control of the banner and waits until the banner has left the page at least once.
  * A refresh that was already under way may bring it back a moment later; that is the next
@@ -76,44 +88,30 @@ async function clickAndSeeBannerLeave(page: Page, control: Locator) {
   );
 }
 
-async function dialogShown(page: Page) {
-  await page.waitForFunction(() => {
-    const dialog = document.querySelector('[role="dialog"]');
-    return dialog?.parentElement && getComputedStyle(dialog.parentElement).opacity === '1';
-  });
-}
-
 async function bannerCount(page: Page, waitMs = 0) {
   if (waitMs) await page.waitForTimeout(waitMs);
   return banners(page).count();
 }
 
-/**
- * The phone on the dashboard, once it offers GALLERY 1. Where the dashboard has no gallery cards
- * (a build of this branch alone, before the page frame lands) there is no page to lay the banner
- * on, and the test is skipped with that reason instead of failing.
- */
-async function openDashboard(ctx: TestContext, options: Parameters<typeof openPhone>[2] = {}) {
-  const opened = await openPhone(browser, QUERY, options);
-  await opened.page.locator(`[data-route="${START_ROUTE}"]`).waitFor();
-  const ready = await opened.page
-    .getByText('GALLERY 1', { exact: true })
-    .first()
-    .waitFor({ timeout: 3_000 })
-    .then(
-      () => true,
-      () => false,
+/** The phone on the dashboard, once it offers GALLERY 1. */
+async function openDashboard(query: string, options: Parameters<typeof openPhone>[2] = {}) {
+  const opened = await openPhone(browser, query, options);
+  try {
+    await waitShown(opened.page.locator(`[data-route="${START_ROUTE}"]`), 'The dashboard');
+    await waitShown(
+      opened.page.getByText('GALLERY 1', { exact: true }).first(),
+      'The dashboard card "GALLERY 1"',
     );
-  if (!ready) {
+  } catch (error) {
     await opened.context.close();
-    ctx.skip('the dashboard offers no gallery card to open');
+    throw error;
   }
   return opened;
 }
 
 describe('the gamification banner', () => {
-  it('shows on the gallery it names only; Close hides it, its button opens the page in a dialog the page closes', async (ctx) => {
-    const { page, errors, context } = await openDashboard(ctx, {
+  it('shows on the gallery it names only; Close hides it, its button opens the page in a dialog the page closes', async () => {
+    const { page, errors, context } = await openDashboard(QUERY, {
       beforeLoad: async (page) => {
         await page.route(BANNER_URL, (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: OFFER_PAGE }),
@@ -121,20 +119,31 @@ describe('the gamification banner', () => {
       },
     });
 
-    // After a refresh, the dashboard still has no banner.
-    expect(await bannerCount(page, PERIOD_MS + 1_000)).toBe(0);
-
     await openFromDashboard(page, 'GALLERY 1');
     const banner = banners(page);
     await banner.waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });
     expect(await page.locator(`[data-gamification-layer="${GALLERY_ONE_ROUTE}"]`).count()).toBe(1);
+    const box = (await banner.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(await routeAt(page, spot)).toBe(GALLERY_ONE_ROUTE);
     await screenshot(page, 'gamification-banner');
 
-    await back(page, 'GALLERY 1');
+    // From here on the configuration is loaded until something dismisses it. The pages below
+    // carry the layer as GALLERY 1 does, but their routes are not named: through a refresh they
+    // show their own content where GALLERY 1 shows the banner.
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await pageIn(page, ABOUT_ROUTE);
+    await page.waitForTimeout(PERIOD_MS + 1_000);
+    expect(await routeAt(page, spot)).toBe(ABOUT_ROUTE);
+    expect(await page.locator(`[data-route="${ABOUT_ROUTE}"] [data-gamification]`).count()).toBe(0);
+    await back(page, ABOUT_ROUTE);
+
+    await back(page, GALLERY_ONE_ROUTE);
     expect(await bannerCount(page)).toBe(0);
     await openFromDashboard(page, 'GALLERY 2');
-    expect(await bannerCount(page, PERIOD_MS)).toBe(0);
-    await back(page, 'GALLERY 2');
+    expect(await bannerCount(page, PERIOD_MS + 1_000)).toBe(0);
+    expect(await routeAt(page, spot)).toBe(GALLERY_TWO_ROUTE);
+    await back(page, GALLERY_TWO_ROUTE);
 
     await openFromDashboard(page, 'GALLERY 1');
     await banner.waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });
@@ -160,8 +169,8 @@ describe('the gamification banner', () => {
     await context.close();
   });
 
-  it('shows the app error page for an address that cannot be reached, and its Close button closes the dialog', async (ctx) => {
-    const { page, errors, context } = await openDashboard(ctx, {
+  it('shows the app error page for an address that cannot be reached, and its Close button closes the dialog', async () => {
+    const { page, errors, context } = await openDashboard(QUERY, {
       beforeLoad: async (page) => {
         await page.route(BANNER_URL, (route) => route.abort('addressunreachable'));
       },
@@ -174,12 +183,81 @@ describe('the gamification banner', () => {
     const frame = page.frameLocator('[role="dialog"] iframe');
     await frame.getByText('This page is not available').waitFor({ timeout: 10_000 });
     expect(await dialogFrame(page).getAttribute('src')).toMatch(/assets\/error_page\.html$/);
+    // The app's own page runs in an origin of its own: nothing in it reaches the app.
+    const errorPage = page.frames().find((frame) => frame.url().endsWith('error_page.html'))!;
+    expect(
+      await errorPage.evaluate(() => {
+        const attempt = (read: () => unknown) => {
+          try {
+            return String(read());
+          } catch (error) {
+            return (error as Error).name;
+          }
+        };
+        return {
+          origin: window.origin,
+          parentDocument: attempt(() => parent.document.title),
+          storage: attempt(() => localStorage.length),
+          frameElement: attempt(() => window.frameElement),
+        };
+      }),
+    ).toEqual({
+      origin: 'null',
+      parentDocument: 'SecurityError',
+      storage: 'SecurityError',
+      frameElement: 'null',
+    });
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await dialogShown(page);
     await screenshot(page, 'gamification-error-page');
 
     await frame.getByRole('button', { name: 'Close' }).click();
     await dialogFrame(page).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('holds a banner of any size within the screen, its Close reachable and the tiles tappable after it', async () => {
+    const { page, errors, context } = await openDashboard('', {
+      // As long a text as a reply may carry: the app takes no reply over 64 KB.
+      beforeLoad: settingsInAddress(
+        gamificationQuery({ titleSize: 5000, text: 'x'.repeat(60_000) }),
+      ),
+    });
+    await openFromDashboard(page, 'GALLERY 1');
+    const banner = banners(page);
+    await banner.waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });
+    await screenshot(page, 'gamification-banner-bounded');
+
+    const box = (await banner.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+    const close = banner.getByRole('button', { name: 'Close' });
+    const closeBox = (await close.boundingBox())!;
+    expect(closeBox.x).toBeGreaterThanOrEqual(0);
+    expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(PHONE.width);
+    expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(PHONE.height);
+    const centre = { x: closeBox.x + closeBox.width / 2, y: closeBox.y + closeBox.height / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        centre,
+      ),
+    ).toBe('Close');
+
+    await clickAndSeeBannerLeave(page, close);
+    // What lay under the banner takes the tap: the first tile opens the viewer.
+    const tile = page.getByRole('button', { name: 'Misty Peaks (100)', exact: true });
+    const tileBox = (await tile.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        { x: tileBox.x + tileBox.width / 2, y: Math.max(tileBox.y, box.y) + 10 },
+      ),
+    ).toBe('Misty Peaks (100)');
+    await tile.tap();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

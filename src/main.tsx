@@ -9,6 +9,7 @@ import { AppSlotsProvider } from './app/slots';
 import { AppStateHolder } from './app/startup/app-state-holder';
 import { startApp } from './app/startup/start';
 import { logMessage } from './app/util/log';
+import { setExceptionReporter } from './app/util/report-exception';
 import { createGamificationHolder, initFirebase, startAds } from './entry/services';
 import { slots } from './entry/slots';
 import { silenceDebugPrint } from './kit/debug';
@@ -31,10 +32,10 @@ import { UsageClient } from './services/usage/usage-client';
 
 const platform = createPlatform();
 installPlatform(platform);
-initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
 setRouteErrorReporter((error, componentStack) =>
   reportException(error, { exception: 'A page failed to draw' }, componentStack),
 );
+setExceptionReporter(reportException);
 configureNavigationReporting({
   logNavigation: (target) => void logNavigationEvent(navigationTargetName(target)),
   reportException,
@@ -51,6 +52,7 @@ void startApp({
   onFirebaseReady: () =>
     NavigationListenerRegistry.instance.add(AnalyticsEnabledFlag.obtain(platform.preferences)),
   logMessage: (text) => void logMessage(text),
+  reportException,
   runRootView: (config) => {
     createRoot(document.getElementById('root')!).render(
       <RootProviderScope
@@ -82,5 +84,9 @@ void startApp({
       </RootProviderScope>,
     );
   },
-  logAppLaunch: (config) => logAppLaunch(config),
+  // The analytics agent is made here, after the root view, as the launch set-up's first call.
+  logAppLaunch: (config) => {
+    initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
+    logAppLaunch(config);
+  },
 });

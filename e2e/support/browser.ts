@@ -12,19 +12,23 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set; run the suite through `npm run test:e2e`');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...extraArgs,
+      ],
+    });
+  } catch (error) {
+    throw new Error(`Chromium at ${executablePath} did not start`, { cause: error });
+  }
 }
 
 /** A phone-sized page with touch, failing the test on any uncaught page error. */
@@ -37,6 +41,8 @@ export async function openPhone(
     /** Another screen than the phone's upright one, and its device pixel ratio. */
     viewport?: { width: number; height: number };
     deviceScaleFactor?: number;
+    /** Another build's address; the suite's build by default. */
+    base?: string;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
   const context = await browser.newContext({
@@ -50,8 +56,20 @@ export async function openPhone(
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await options.beforeLoad?.(page);
-  await page.goto(`${baseUrl()}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
+  await page.goto(`${options.base ?? baseUrl()}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
   return { context, page, errors };
+}
+
+/**
+ * Settings too long for the preview server's request line (a reply of 100,000 characters): the
+ * page is opened without them and they are put into its address before the app reads it.
+ */
+export function settingsInAddress(query: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.addInitScript((search) => {
+      if (window === window.top) history.replaceState(null, '', `${location.pathname}?${search}`);
+    }, query);
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -18,7 +18,7 @@ export {
   type SimulatedPhone,
   type SimulatedPlatform,
 } from './simulated';
-export { NATIVE_AD_FACTORY_ID, nativeStyleOf } from './ads';
+export { NATIVE_AD_FACTORY_ID, PLATFORM_LAYER_ATTRIBUTE, nativeStyleOf } from './ads';
 export { EVENT_RECORDED } from './analytics';
 
 let installed: Platform | undefined;

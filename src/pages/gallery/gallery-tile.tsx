@@ -18,6 +18,8 @@ export interface GalleryTileProps {
 
 function showProgress(ring: HTMLElement, progress: LoadProgress | undefined): void {
   if (progress === undefined) return;
+  // Drawn from now on, so told to assistive technology too.
+  ring.removeAttribute('aria-hidden');
   if (progress === null) {
     ring.setAttribute('data-indeterminate', '');
     ring.removeAttribute('aria-valuenow');
@@ -109,6 +111,7 @@ export const GalleryTile = memo(function GalleryTile(props: GalleryTileProps) {
         aria-label="Loading picture"
         aria-valuemin={0}
         aria-valuemax={100}
+        aria-hidden
       />
       {failed && (
         <Icon
