@@ -38,16 +38,17 @@ describe('the gallery grid', () => {
 
     await page.setViewportSize(TURNED);
     await page.waitForTimeout(300);
-    // Two pictures on, in the turned viewer, swiping on the picture below the buttons.
-    for (const next of [73, 74]) {
-      await swipe(page, { x: 560, y: 300 }, { x: 160, y: 300 }, 300, 0);
+    // Two pictures back, in the turned viewer, swiping on the picture below the buttons: to a
+    // picture whose row lies above the one the grid had at its top.
+    for (const next of [71, 70]) {
+      await swipe(page, { x: 160, y: 300 }, { x: 560, y: 300 }, 300, 0);
       await heading(page, titleOf(next)).waitFor();
     }
     await page.setViewportSize(PHONE);
     // The phone's back (a tap right after a swipe would only stop the browser's fling).
     await page.goBack();
-    await heading(page, titleOf(74)).waitFor({ state: 'detached' });
-    await expect.poll(() => tileInView(page, 74)).toBe(true);
+    await heading(page, titleOf(70)).waitFor({ state: 'detached' });
+    await expect.poll(() => tileInView(page, 70)).toBe(true);
   });
 
   it.each([

@@ -24,10 +24,14 @@ function currentScreen(): Screen {
  * Starts loading the tiles of the gallery's first screen (the grid fills the screen's width, so
  * the screen tells their size), into the cache its page will take. Settles once they are ready.
  */
-export function warmThumbnails(page: GalleryPageConfig, screen = currentScreen()): Promise<void> {
+export function warmThumbnails(
+  page: GalleryPageConfig,
+  screen = currentScreen(),
+  create = () => new ThumbnailCache(),
+): Promise<void> {
   let cache = warmed.get(page.route);
   if (!cache) {
-    cache = new ThumbnailCache();
+    cache = create();
     warmed.set(page.route, cache);
   }
   return loadFirstScreen(cache, page, screen);
@@ -46,8 +50,12 @@ function loadFirstScreen(cache: ThumbnailCache, page: GalleryPageConfig, screen:
 }
 
 /** The cache for a page being shown: the one warmed for it, or a new one, loading already. */
-export function takeThumbnails(page: GalleryPageConfig, screen = currentScreen()): ThumbnailCache {
-  const cache = warmed.get(page.route) ?? new ThumbnailCache();
+export function takeThumbnails(
+  page: GalleryPageConfig,
+  screen = currentScreen(),
+  create = () => new ThumbnailCache(),
+): ThumbnailCache {
+  const cache = warmed.get(page.route) ?? create();
   warmed.delete(page.route);
   void loadFirstScreen(cache, page, screen);
   return cache;

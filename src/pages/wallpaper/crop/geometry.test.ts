@@ -44,6 +44,13 @@ describe('the picture laid out around its largest rectangle', () => {
       // Largest rectangle 1260 x 630.8; (193 - 48) / 630.8 box pixels per picture pixel.
       { height: (2240 * 145) / (1260 / (823 / 412)), top: (193 - (2240 * 145) / 630.79) / 2 },
     ],
+    [
+      "a square screen in a tall box: the rectangle takes the box's width, less the room",
+      { width: 412, height: 823 },
+      1,
+      // Largest rectangle 1260 x 1260; (412 - 48) / 1260 box pixels per picture pixel.
+      { height: (2240 * 364) / 1260, top: (823 - (2240 * 364) / 1260) / 2 },
+    ],
   ])('on %s', (_case, box, aspect, expected) => {
     const layout = frameLayout(box, picture, aspect, 24);
     expect(layout.height).toBeCloseTo(expected.height, 1);
