@@ -1,85 +1,51 @@
-import { createRoot } from 'react-dom/client';
-import { AppView } from './app/app-view';
 import { buildAppConfig } from './app/generated';
-import { configureNavigationReporting } from './app/navigation/navigate';
 import { NavigationListenerRegistry } from './app/navigation/registry';
-import { appConfigProvider, commerceSettingsProvider } from './app/providers';
 import { EMPTY_STATUS_RECORD } from './app/records';
-import { AppSlotsProvider } from './app/slots';
 import { AppStateHolder } from './app/startup/app-state-holder';
 import { startApp } from './app/startup/start';
+import { whenDrawnAndIdle } from './app/util/idle';
 import { logMessage } from './app/util/log';
-import { createGamificationHolder, initFirebase, startAds } from './entry/services';
-import { slots } from './entry/slots';
+import { initFirebase, startAds } from './entry/services';
 import { silenceDebugPrint } from './kit/debug';
-import { setRouteErrorReporter } from './kit/navigator';
-import { RootProviderScope, supply } from './kit/providers';
 import { createPlatform, installPlatform } from './platform';
 import { AnalyticsEnabledFlag } from './services/analytics/analytics-enabled-flag';
-import {
-  initAnalytics,
-  logAppLaunch,
-  logNavigationEvent,
-  navigationTargetName,
-} from './services/analytics/analytics';
-import {
-  crashReportNavigatorObserver,
-  initCrashReporting,
-  reportException,
-} from './services/crash/crash-reporting';
-import { UsageClient } from './services/usage/usage-client';
+import { initAnalytics, logAppLaunch } from './services/analytics/analytics';
+import { initCrashReporting, reportException } from './services/crash/crash-reporting';
+
+// The view code is fetched and run while the ads start up (the page preloads it), so the first
+// frame can follow the end of the ads start-up at once.
+const rootView = import('./entry/root-view');
+
+let firstScreenCommitted: () => void = () => undefined;
+const firstScreenDrawn = new Promise<void>((resolve) => {
+  firstScreenCommitted = resolve;
+}).then(() => whenDrawnAndIdle());
 
 const platform = createPlatform();
 installPlatform(platform);
 initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
-setRouteErrorReporter((error, componentStack) =>
-  reportException(error, { exception: 'A page failed to draw' }, componentStack),
-);
-configureNavigationReporting({
-  logNavigation: (target) => void logNavigationEvent(navigationTargetName(target)),
-  reportException,
-});
 
 void startApp({
   createAppStateHolder: () => new AppStateHolder(EMPTY_STATUS_RECORD, platform.preferences),
   buildAppConfig,
   silenceDebugPrint,
-  // The crash-report set-up configures its scope itself once the runner has returned.
-  initCrashReporting: (config, runner) => initCrashReporting(config, runner),
+  // The crash-report set-up configures its scope itself once the runner has returned, and
+  // fetches its SDK only once the first screen is up.
+  initCrashReporting: (config, runner) =>
+    initCrashReporting(config, runner, { loadWhen: firstScreenDrawn }),
   initAds: (config) => startAds(config, platform),
   initFirebase,
   onFirebaseReady: () =>
     NavigationListenerRegistry.instance.add(AnalyticsEnabledFlag.obtain(platform.preferences)),
   logMessage: (text) => void logMessage(text),
   runRootView: (config) => {
-    createRoot(document.getElementById('root')!).render(
-      <RootProviderScope
-        overrides={[
-          supply(appConfigProvider, config),
-          // A shop-connected app would pass its shop settings here; this one has none.
-          supply(
-            commerceSettingsProvider,
-            config.ecommerceApiConfig
-              ? { showsLocaleSelector: false, apiConfig: config.ecommerceApiConfig }
-              : undefined,
-          ),
-        ]}
-      >
-        <AppSlotsProvider slots={slots}>
-          <AppView
-            config={config}
-            services={{
-              os: platform.device.os,
-              orientation: platform.orientation,
-              lifecycle: platform.lifecycle,
-              crashReportObserver: crashReportNavigatorObserver,
-              deviceLocales: platform.device.preferredLocales(),
-              createGamificationHolder: () => createGamificationHolder(config, platform),
-              onDispose: () => UsageClient.maybeInstance?.splashDelays.close(),
-            }}
-          />
-        </AppSlotsProvider>
-      </RootProviderScope>,
+    rootView.then(
+      (views) => views.renderRootView(config, platform, firstScreenCommitted),
+      (error: unknown) => {
+        logMessage(`The app's views did not load: ${String(error)}`);
+        reportException(error, { exception: "The app's views did not load" });
+        firstScreenCommitted();
+      },
     );
   },
   logAppLaunch: (config) => logAppLaunch(config),

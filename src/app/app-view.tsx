@@ -29,6 +29,8 @@ export interface AppViewServices {
   readonly navigatorKey?: NavigatorKey;
   /** Releases what app-wide services hold for the root view when it goes away. */
   onDispose?(): void;
+  /** The root view has been committed to the page: what waited for the first screen may start. */
+  onCommitted?(): void;
 }
 
 /** The page view of one entry; a route whose record moved is built from the listed one. */
@@ -86,7 +88,7 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
   const locale = supportedLocalesFor(services.deviceLocales.map(parseLocaleTag))[0]!;
   const direction = textDirectionOf(locale);
 
-  const { onDispose, lifecycle } = services;
+  const { onDispose, onCommitted, lifecycle } = services;
   useEffect(() => () => onDispose?.(), [onDispose]);
   useEffect(
     () =>
@@ -104,7 +106,8 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = direction;
     performance.mark('app:root-view');
-  }, [config.title, locale.tag, direction]);
+    onCommitted?.();
+  }, [config.title, locale.tag, direction, onCommitted]);
 
   return (
     <CubitProvider value={orientationHolder}>

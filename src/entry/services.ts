@@ -3,7 +3,8 @@ import type { AppConfig } from '../app/records';
 import { settings } from '../app/generated';
 import { logMessage } from '../app/util/log';
 import type { Platform } from '../platform/types';
-import { initAds, setAdsState } from '../services/ads';
+import { setAdsState } from '../services/ads/ads-state';
+import { initAds } from '../services/ads/init-ads';
 import {
   logBannerImpression,
   logInterstitialImpression,

@@ -32,7 +32,7 @@ describe('crash reporting with the real SDK in a browser', () => {
     };
     const runner = vi.fn();
 
-    await initCrashReporting(config, runner, { sdk });
+    await initCrashReporting(config, runner, { loadSdk: async () => sdk });
     await vi.waitFor(() => expect(getClient()).toBeDefined());
     expect(runner).toHaveBeenCalledOnce();
     expect(getClient()?.getOptions().release).toBe('com.example.wallpapers+1.0.0+1002@2.63.1');
