@@ -74,3 +74,38 @@ describe('icon fonts', () => {
     await context.close();
   });
 });
+
+describe('text fonts', () => {
+  it('have a face of their own for every weight the views ask for, none synthesised', async () => {
+    const { page, context, errors } = await openPhone(browser);
+    await page.getByLabel('Dashboard page').waitFor();
+    const faces = await page.evaluate(async () => {
+      const wanted = [
+        ['Roboto', '300'],
+        ['Roboto', '400'],
+        ['Roboto', '500'],
+        ['Roboto', '600'],
+        ['Roboto', '700'],
+        ['Lato', '400'],
+        ['Lato', '700'],
+      ];
+      const found: string[] = [];
+      for (const [family, weight] of wanted) {
+        const loaded = await document.fonts.load(`${weight} 16px ${family}`, 'Wallpaper');
+        if (loaded.some((face) => face.weight === weight)) found.push(`${family} ${weight}`);
+      }
+      return found;
+    });
+    expect(faces).toEqual([
+      'Roboto 300',
+      'Roboto 400',
+      'Roboto 500',
+      'Roboto 600',
+      'Roboto 700',
+      'Lato 400',
+      'Lato 700',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

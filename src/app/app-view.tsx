@@ -10,6 +10,7 @@ import { OrientationHolder, OrientationObserver } from './navigation/orientation
 import { NavigationListenerRegistry } from './navigation/registry';
 import { NavigationReportObserver } from './navigation/report-observer';
 import { useAppConfig } from './providers';
+import { installPressFeedback } from './ui/press-feedback';
 import type { AppConfig, PageConfig, PageEntry } from './records';
 import { useAppSlots } from './slots';
 import { parseLocaleTag, supportedLocalesFor, textDirectionOf } from './startup/locales';
@@ -90,6 +91,7 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
 
   const { onDispose, onCommitted, lifecycle } = services;
   useEffect(() => () => onDispose?.(), [onDispose]);
+  useEffect(() => installPressFeedback(), []);
   useEffect(
     () =>
       lifecycle?.onBackButton(() => {

@@ -80,8 +80,6 @@ export function journaledServices(raw: PlatformServices, journal: Journal): Plat
         ),
     },
     urlLauncher: {
-      canLaunch: (url) =>
-        call('urlLauncher', 'canLaunch', { url }, () => urlLauncher.canLaunch(url)),
       launchExternal: (url) =>
         call('urlLauncher', 'launchExternal', { url }, () => urlLauncher.launchExternal(url)),
     },

@@ -68,7 +68,6 @@ describe('the simulated phone', () => {
   ])('can launch %s: %s, and opens only what it can launch', async (url, launchable) => {
     const open = vi.fn();
     const platform = phone({}, { window: windowWith({ open }) });
-    expect(await platform.urlLauncher.canLaunch(url)).toBe(launchable);
     expect(await platform.urlLauncher.launchExternal(url)).toBe(launchable);
     expect(open).toHaveBeenCalledTimes(launchable ? 1 : 0);
     if (launchable) expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener');

@@ -88,8 +88,11 @@ export interface OrientationService {
 }
 
 export interface UrlLauncherService {
-  canLaunch(url: string): Promise<boolean>;
-  /** Opens the address outside the app (browser, store). */
+  /**
+   * Opens the address outside the app (browser, store); false when no app took it. Nothing asks
+   * first whether an app could: on Android 11 and later that question answers false for every
+   * app the manifest does not list, while opening needs no such list.
+   */
   launchExternal(url: string): Promise<boolean>;
 }
 

@@ -108,10 +108,9 @@ describe('the dashboard', () => {
     async ({ opens, logged }) => {
       const launched: string[] = [];
       const urlLauncher: UrlLauncherService = {
-        canLaunch: async () => opens,
         launchExternal: async (url) => {
           launched.push(url);
-          return true;
+          return opens;
         },
       };
       installPlatform({ ...platform, urlLauncher });
@@ -119,7 +118,9 @@ describe('the dashboard', () => {
       openDashboard();
       fireEvent.click(within(tiles()[3]).getByRole('button', { name: 'Link Card' }));
       await act(async () => undefined);
-      expect(launched.length).toBe(opens ? 1 : 0);
+      expect(launched).toEqual([
+        'https://play.google.com/store/apps/details?id=com.velomira.wallpapers',
+      ]);
       expect(
         developerLog()
           .slice(before)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TextStyleSpec } from '../records/style';
 import { createAppTheme, createPageTheme } from './app-theme';
 import { argbToCss, withOpacity } from './color';
+import { developerLog } from '../util/log';
 import { fontByName, textStyleCss } from './fonts';
 import { DECLARED_TEXT_THEME, TEXT_VARIANTS } from './text-theme';
 
@@ -119,6 +120,18 @@ describe('fontByName', () => {
     ['Comic Neue', '"Roboto", "Helvetica", "Arial", sans-serif'],
   ])('gives %s the family stack %s', (family, stack) => {
     expect(fontByName(family).fontFamily).toBe(stack);
+  });
+
+  it('writes a family it does not ship to the developer log once, with the family it falls back to', () => {
+    const before = developerLog().length;
+    fontByName('Open Sans');
+    fontByName('Open Sans', { weight: 600 });
+    fontByName('Lato');
+    expect(
+      developerLog()
+        .slice(before)
+        .map((line) => line.message),
+    ).toEqual(['Font family "Open Sans" is not bundled; drawn in Roboto']);
   });
 
   it('sets only the size, weight and colour it is given', () => {

@@ -3,8 +3,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
 
 /**
- * The ink of a tap: a wash of the button's own colour that shows on hover, focus and press. It
- * is a pseudo-element, so it follows the button's shape and costs no script.
+ * The ink of a tap: a wash of the button's own colour that shows on hover, focus and press (a
+ * finger's press is marked by press-feedback.ts). It is a pseudo-element, so it follows the
+ * button's shape and costs no script.
  */
 const TAPPABLE_SX = {
   position: 'relative',
@@ -36,7 +37,10 @@ const TAPPABLE_SX = {
   },
   '@media (hover: hover)': { '&:hover::after': { opacity: 0.06 } },
   '&:focus-visible::after': { opacity: 0.14 },
-  '&:active::after': { opacity: 'var(--tap-ink, 0.18)', transition: 'none' },
+  '&:active::after, &[data-pressed]::after': {
+    opacity: 'var(--tap-ink, 0.18)',
+    transition: 'none',
+  },
   '&:disabled': { cursor: 'default', opacity: 0.38 },
 } as const;
 
@@ -55,6 +59,7 @@ export function Tappable(
     <Box
       component="button"
       type="button"
+      data-ink=""
       {...rest}
       sx={[TAPPABLE_SX, ...(Array.isArray(sx) ? sx : [sx])]}
     >

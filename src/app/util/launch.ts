@@ -12,6 +12,11 @@ export async function launchExternalUrl(url: string, launcher: UrlLauncherServic
   } catch {
     throw failure();
   }
-  if (!(await launcher.canLaunch(address))) throw failure();
-  if (!(await launcher.launchExternal(address))) throw failure();
+  let launched: boolean;
+  try {
+    launched = await launcher.launchExternal(address);
+  } catch {
+    throw failure();
+  }
+  if (!launched) throw failure();
 }

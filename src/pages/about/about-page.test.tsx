@@ -64,16 +64,15 @@ describe('the about page', () => {
     async ({ opens, logged }) => {
       const launched: string[] = [];
       const { page } = await openAbout({
-        canLaunch: async () => opens,
         launchExternal: async (url) => {
           launched.push(url);
-          return true;
+          return opens;
         },
       });
       const before = developerLog().length;
       fireEvent.click(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
       await act(async () => undefined);
-      expect(launched).toEqual(opens ? ['https://hub.velomira.test/apps/582914'] : []);
+      expect(launched).toEqual(['https://hub.velomira.test/apps/582914']);
       expect(
         developerLog()
           .slice(before)

@@ -3,7 +3,6 @@ import type { UrlLauncherService } from '../types';
 
 export function createPhoneUrlLauncher(): UrlLauncherService {
   return {
-    canLaunch: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
     launchExternal: async (url) => (await AppLauncher.openUrl({ url })).completed,
   };
 }

@@ -15,7 +15,6 @@ export function createSimulatedUrlLauncher(
   open: ((url: string, target: string, features: string) => unknown) | undefined,
 ): UrlLauncherService {
   return {
-    canLaunch: async (url) => isLaunchable(url),
     async launchExternal(url) {
       if (!isLaunchable(url) || !open) return false;
       // With "noopener" the browser answers null even when the window opened.
