@@ -1,8 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenPictures } from './src/app/generated/pictures';
+import { firstScreen } from './tools/first-screen';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstScreen({ viewModule: 'src/entry/root-view.tsx', pictures: firstScreenPictures() }),
+  ],
   base: './',
   build: {
     outDir: 'dist',

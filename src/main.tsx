@@ -7,7 +7,7 @@ import { whenDrawnAndIdle } from './app/util/idle';
 import { logMessage } from './app/util/log';
 import { initFirebase, startAds } from './entry/services';
 import { silenceDebugPrint } from './kit/debug';
-import { createPlatform, installPlatform } from './platform';
+import { createPlatform, installPlatform, type Platform } from './platform';
 import { AnalyticsEnabledFlag } from './services/analytics/analytics-enabled-flag';
 import { initAnalytics, logAppLaunch } from './services/analytics/analytics';
 import { initCrashReporting, reportException } from './services/crash/crash-reporting';
@@ -21,32 +21,36 @@ const firstScreenDrawn = new Promise<void>((resolve) => {
   firstScreenCommitted = resolve;
 }).then(() => whenDrawnAndIdle());
 
-const platform = createPlatform();
-installPlatform(platform);
-initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
+void createPlatform().then(startOn);
 
-void startApp({
-  createAppStateHolder: () => new AppStateHolder(EMPTY_STATUS_RECORD, platform.preferences),
-  buildAppConfig,
-  silenceDebugPrint,
-  // The crash-report set-up configures its scope itself once the runner has returned, and
-  // fetches its SDK only once the first screen is up.
-  initCrashReporting: (config, runner) =>
-    initCrashReporting(config, runner, { loadWhen: firstScreenDrawn }),
-  initAds: (config) => startAds(config, platform),
-  initFirebase,
-  onFirebaseReady: () =>
-    NavigationListenerRegistry.instance.add(AnalyticsEnabledFlag.obtain(platform.preferences)),
-  logMessage: (text) => void logMessage(text),
-  runRootView: (config) => {
-    rootView.then(
-      (views) => views.renderRootView(config, platform, firstScreenCommitted),
-      (error: unknown) => {
-        logMessage(`The app's views did not load: ${String(error)}`);
-        reportException(error, { exception: "The app's views did not load" });
-        firstScreenCommitted();
-      },
-    );
-  },
-  logAppLaunch: (config) => logAppLaunch(config),
-});
+function startOn(platform: Platform): void {
+  installPlatform(platform);
+  initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
+
+  void startApp({
+    createAppStateHolder: () => new AppStateHolder(EMPTY_STATUS_RECORD, platform.preferences),
+    buildAppConfig,
+    silenceDebugPrint,
+    // The crash-report set-up configures its scope itself once the runner has returned, and
+    // fetches its SDK only once the first screen is up.
+    initCrashReporting: (config, runner) =>
+      initCrashReporting(config, runner, { loadWhen: firstScreenDrawn }),
+    initAds: (config) => startAds(config, platform),
+    // Started in its turn, but its code is fetched only once the first screen is up.
+    initFirebase: () => firstScreenDrawn.then(initFirebase),
+    onFirebaseReady: () =>
+      NavigationListenerRegistry.instance.add(AnalyticsEnabledFlag.obtain(platform.preferences)),
+    logMessage: (text) => void logMessage(text),
+    runRootView: (config) => {
+      rootView.then(
+        (views) => views.renderRootView(config, platform, firstScreenCommitted),
+        (error: unknown) => {
+          logMessage(`The app's views did not load: ${String(error)}`);
+          reportException(error, { exception: "The app's views did not load" });
+          firstScreenCommitted();
+        },
+      );
+    },
+    logAppLaunch: (config) => logAppLaunch(config),
+  });
+}

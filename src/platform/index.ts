@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { createPhonePlatform } from './phone';
 import { readSimulatedSettings } from './settings';
 import { createSimulatedPlatform, exposeSimulatedPhone } from './simulated';
 import type { Platform } from './types';
@@ -25,10 +24,12 @@ let installed: Platform | undefined;
 
 /**
  * The platform this run has: the shell's plugins inside the native shell, else the simulated
- * phone, set up from the page's query string and reachable by end-to-end tests on `window`.
+ * phone, set up from the page's query string and reachable by end-to-end tests on `window`. Each
+ * is a chunk of its own in effect: a browser never loads the plugins' code, and a phone loads it
+ * from its own files.
  */
-export function createPlatform(): Platform {
-  if (Capacitor.isNativePlatform()) return createPhonePlatform();
+export async function createPlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) return (await import('./phone')).createPhonePlatform();
   const platform = createSimulatedPlatform(readSimulatedSettings(window.location.search));
   exposeSimulatedPhone(platform, window);
   return platform;
@@ -41,7 +42,9 @@ export function installPlatform(platform: Platform): void {
 
 export function getPlatform(): Platform {
   if (!installed) {
-    throw new Error('No platform is installed: call installPlatform(createPlatform()) at start');
+    throw new Error(
+      'No platform is installed: call installPlatform(await createPlatform()) at start',
+    );
   }
   return installed;
 }

@@ -37,3 +37,15 @@ export const NATIVE_AD_CARD_ID = manifest.nativeAdCard.id;
 export const NATIVE_AD_CARD_PICTURE = assetPath(NATIVE_AD_CARD_ID, manifest.nativeAdCard.stamp);
 export const LINK_CARD_ID = manifest.linkCard.id;
 export const LINK_CARD_PICTURE = assetPath(LINK_CARD_ID, manifest.linkCard.stamp);
+
+/**
+ * The pictures of the dashboard's cards, which the first screen draws: the page asks for them
+ * while the app starts, so the cards can be drawn the moment they are built.
+ */
+export function firstScreenPictures(): readonly string[] {
+  return [
+    NATIVE_AD_CARD_PICTURE,
+    ...GALLERIES.map((gallery) => galleryCoverPicture(gallery)),
+    LINK_CARD_PICTURE,
+  ];
+}
