@@ -91,7 +91,7 @@ async function startSdk(
     return;
   }
   try {
-    sdk.init(configureCrashReportOptions({}, config));
+    await sdk.init(configureCrashReportOptions({}, config));
   } catch (error) {
     print(`Crash reporting init failed: ${String(error)}`);
   }
