@@ -15,38 +15,55 @@ interface ChunkLike {
   readonly isEntry: boolean;
 }
 
+type Bundle = Readonly<Record<string, { readonly type: string }>>;
+
 /** Asks the engine to compile every function of the file as it loads. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-function entryChunks(bundle: Readonly<Record<string, { type: string }>>): string[] {
-  return Object.entries(bundle)
-    .filter(([, output]) => output.type === 'chunk' && (output as ChunkLike).isEntry)
-    .map(([name]) => name);
+function chunksIn(bundle: Bundle): ChunkLike[] {
+  return Object.values(bundle).filter((output): output is ChunkLike => output.type === 'chunk');
+}
+
+function chunkOf(bundle: Bundle, moduleId: string): ChunkLike {
+  const found = chunksIn(bundle).find((chunk) =>
+    chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleId),
+  );
+  if (!found) throw new Error(`No chunk holds ${moduleId}: the first screen cannot be prepared`);
+  return found;
+}
+
+/** The named chunks and every chunk they import, in load order. */
+function withImports(bundle: Bundle, names: readonly string[]): string[] {
+  const byName = new Map(chunksIn(bundle).map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<string>();
+  const add = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const imported of byName.get(name)?.imports ?? []) add(imported);
+  };
+  names.forEach(add);
+  return [...found];
+}
+
+function entryChunks(bundle: Bundle): string[] {
+  const entries = chunksIn(bundle).filter((chunk) => chunk.isEntry);
+  return withImports(
+    bundle,
+    entries.map((chunk) => chunk.fileName),
+  );
 }
 
 /** The chunk of `moduleId` and every chunk it imports, in load order, without the entry's. */
-export function chunksOf(
-  bundle: Readonly<Record<string, { type: string }>>,
-  moduleId: string,
-): string[] {
-  const chunks = Object.values(bundle).filter(
-    (output): output is ChunkLike => output.type === 'chunk',
+export function chunksOf(bundle: Bundle, moduleId: string): string[] {
+  const loadedByEntry = new Set(entryChunks(bundle));
+  return withImports(bundle, [chunkOf(bundle, moduleId).fileName]).filter(
+    (name) => !loadedByEntry.has(name),
   );
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loadedByEntry = new Set<string>();
-  const addAll = (name: string, into: Set<string>) => {
-    if (into.has(name)) return;
-    into.add(name);
-    for (const imported of byName.get(name)?.imports ?? []) addAll(imported, into);
-  };
-  for (const entry of chunks.filter((chunk) => chunk.isEntry))
-    addAll(entry.fileName, loadedByEntry);
+}
 
-  const view = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleId));
-  if (!view) throw new Error(`No chunk holds ${moduleId}: the first screen cannot be preloaded`);
-  const needed = new Set<string>();
-  addAll(view.fileName, needed);
-  return [...needed].filter((name) => !loadedByEntry.has(name));
+/** The chunks marked for compilation as they load: all that the first screen needs. */
+export function eagerChunks(bundle: Bundle, viewModule: string): string[] {
+  return [...entryChunks(bundle), ...chunksOf(bundle, viewModule)];
 }
 
 /**
@@ -62,12 +79,13 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
       base = config.base;
     },
     // Nearly every function of these chunks runs before the first screen is drawn. Without the
-    // hint the engine compiles each one on the main thread when it is first called; with it, it
-    // compiles them while the chunk streams in, off the main thread.
+    // hint the engine compiles each one on the UI thread when it is first called (a third of the
+    // first screen's work on a slow phone); with it, it compiles them while the chunk streams in.
+    // It costs memory for the few functions that never run, so later chunks go without it.
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const name of [...entryChunks(bundle), ...chunksOf(bundle, options.viewModule)]) {
+        for (const name of eagerChunks(bundle, options.viewModule)) {
           const chunk = bundle[name];
           if (chunk?.type !== 'chunk') continue;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
