@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CubitProvider, type AnyCubit } from '../kit/bloc-react';
 import { MessageBarHost } from '../kit/message-bar';
@@ -14,6 +14,7 @@ import { installPressFeedback } from './ui/press-feedback';
 import type { AppConfig, PageConfig, PageEntry } from './records';
 import { useAppSlots } from './slots';
 import { parseLocaleTag, supportedLocalesFor, textDirectionOf } from './startup/locales';
+import { AppThemeProvider } from './theme/theme-provider';
 
 export interface AppViewServices {
   readonly os: OsName;
@@ -114,7 +115,7 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
   return (
     <CubitProvider value={orientationHolder}>
       <CubitProvider create={services.createGamificationHolder}>
-        <ThemeProvider theme={config.theme}>
+        <AppThemeProvider theme={config.theme}>
           <CssBaseline />
           <ScreenMetricsProvider os={services.os} textDirection={direction}>
             <MessageBarHost>
@@ -126,7 +127,7 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
               />
             </MessageBarHost>
           </ScreenMetricsProvider>
-        </ThemeProvider>
+        </AppThemeProvider>
       </CubitProvider>
     </CubitProvider>
   );

@@ -12,8 +12,7 @@ import {
 } from '../services/analytics/analytics';
 import { reportException } from '../services/crash/crash-reporting';
 import { createGamificationCubit } from '../services/gamification/gamification-cubit';
-import { GamificationRepository } from '../services/gamification/gamification-repository';
-import { GamificationStubServer } from '../services/gamification/gamification-stub-server';
+import type { GamificationConfigSource } from '../services/gamification/gamification-repository';
 import { readGamificationTestSettings } from '../services/gamification/test-settings';
 import { UsageClient } from '../services/usage/usage-client';
 
@@ -41,18 +40,23 @@ export async function startAds(config: AppConfig, platform: Platform): Promise<v
 export function createGamificationHolder(config: AppConfig, platform: Platform) {
   // Test settings of the simulated phone; a phone keeps the build's settings.
   const test = platform.device.isNative ? {} : readGamificationTestSettings(window.location.search);
-  const stub = new GamificationStubServer({
-    bannerUrl: settings.gamificationBannerUrl,
-    iconUrl: settings.gamificationIconUrl,
-    iconImageUrl: settings.gamificationIconImageUrl,
-    bannerActivityPaths: test.activityPaths ?? settings.gamificationBannerPaths,
-  });
-  const repository = new GamificationRepository({
-    packageName: config.packageId,
-    projectId: config.projectId,
-    client: stub.client,
-    preferences: platform.preferences,
-  });
+  // The first refresh comes a whole period after the start, so the repository and the stub
+  // server it asks are fetched with it instead of with the first screen; a fetch that failed is
+  // tried again at the next refresh.
+  let source: Promise<GamificationConfigSource> | null = null;
+  const repository: GamificationConfigSource = {
+    async getConfig() {
+      source ??= import('./gamification-source').then((module) =>
+        module.createGamificationSource(config, platform, test.activityPaths),
+      );
+      try {
+        return await (await source).getConfig();
+      } catch (error) {
+        source = null;
+        throw error;
+      }
+    },
+  };
   // The usage client exists by now: the root view runs only after the ads start-up made it.
   return createGamificationCubit({
     repository,

@@ -17,8 +17,11 @@ export {
   type SimulatedPhone,
   type SimulatedPlatform,
 } from './simulated';
-export { NATIVE_AD_FACTORY_ID, nativeStyleOf } from './ads';
-export { EVENT_RECORDED } from './analytics';
+// From the modules themselves, not the folders' indexes: those name the phone's plugins too, whose
+// registration would keep the plugins' code in a browser's first load.
+export { NATIVE_AD_FACTORY_ID } from './ads/network';
+export { nativeStyleOf } from './ads/native-style';
+export { EVENT_RECORDED } from './analytics/methods';
 
 let installed: Platform | undefined;
 
