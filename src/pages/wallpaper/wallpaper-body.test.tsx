@@ -91,7 +91,10 @@ describe('the wallpaper flow in the viewer', () => {
   });
 
   it('shows a second failure with the same text as a bar of its own', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The dialog opens a frame after the file is written, so frames run on the fake clock too.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     open({ wallpaperReply: 0 });
     const settle = () => act(() => vi.advanceTimersByTimeAsync(200));
     const runOnce = async () => {
