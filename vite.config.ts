@@ -2,10 +2,12 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { firstScreenPictures } from './src/app/generated/pictures';
 import { firstScreen } from './tools/first-screen';
+import { phoneBuildCheck } from './tools/phone-build.js';
 
 export default defineConfig({
   plugins: [
     react(),
+    phoneBuildCheck(),
     firstScreen({ viewModule: 'src/entry/root-view.tsx', pictures: firstScreenPictures() }),
   ],
   base: './',

@@ -25,7 +25,6 @@ void createPlatform().then(startOn);
 
 function startOn(platform: Platform): void {
   installPlatform(platform);
-  initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
 
   void startApp({
     createAppStateHolder: () => new AppStateHolder(EMPTY_STATUS_RECORD, platform.preferences),
@@ -41,16 +40,20 @@ function startOn(platform: Platform): void {
     onFirebaseReady: () =>
       NavigationListenerRegistry.instance.add(AnalyticsEnabledFlag.obtain(platform.preferences)),
     logMessage: (text) => void logMessage(text),
-    runRootView: (config) => {
-      rootView.then(
-        (views) => views.renderRootView(config, platform, firstScreenCommitted),
-        (error: unknown) => {
-          logMessage(`The app's views did not load: ${String(error)}`);
-          reportException(error, { exception: "The app's views did not load" });
+    reportException,
+    // The start-up's guard sees a failure to load or draw the views through the promise.
+    runRootView: (config) =>
+      rootView
+        .then((views) => views.renderRootView(config, platform, firstScreenCommitted))
+        .catch((error: unknown) => {
+          // Nothing is drawn then: what waits for the first screen must not wait for good.
           firstScreenCommitted();
-        },
-      );
+          throw error;
+        }),
+    // The analytics agent is made here, after the root view, as the launch set-up's first call.
+    logAppLaunch: (config) => {
+      initAnalytics({ channel: platform.analyticsChannel, os: platform.device.os });
+      logAppLaunch(config);
     },
-    logAppLaunch: (config) => logAppLaunch(config),
   });
 }

@@ -31,7 +31,12 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 export async function openPhone(
   browser: Browser,
   query = '',
-  options: { ignoreHTTPSErrors?: boolean; beforeLoad?: (page: Page) => Promise<void> } = {},
+  options: {
+    ignoreHTTPSErrors?: boolean;
+    beforeLoad?: (page: Page) => Promise<void>;
+    /** Another build's address; the suite's build by default. */
+    base?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: Error[] }> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -44,7 +49,7 @@ export async function openPhone(
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await options.beforeLoad?.(page);
-  await page.goto(`${baseUrl()}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
+  await page.goto(`${options.base ?? baseUrl()}${query ? `?${query.replace(/^\?/, '')}` : ''}`);
   return { context, page, errors };
 }
 

@@ -1,5 +1,6 @@
-import { preview, type PreviewServer } from 'vite';
+import type { PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { servePreview } from './preview';
 
 let server: PreviewServer | undefined;
 
@@ -11,17 +12,9 @@ declare module 'vitest' {
 
 /** Serves the built app once for every end-to-end file. */
 export async function setup(project: TestProject): Promise<void> {
-  server = await preview({
-    configFile: false,
-    root: process.cwd(),
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: 'dist' },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('The preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
+  const served = await servePreview('dist');
+  server = served.server;
+  project.provide('baseUrl', served.url);
 }
 
 export async function teardown(): Promise<void> {

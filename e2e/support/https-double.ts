@@ -11,7 +11,9 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-export type DoubleReply = { status: number; body: string; contentType?: string } | 'hang-up';
+/** An answer; "hang-up" closes the connection, "stall" keeps it open and never answers. */
+export type DoubleReply =
+  { status: number; body: string; contentType?: string } | 'hang-up' | 'stall';
 
 export interface HttpsDouble {
   readonly port: number;
@@ -65,6 +67,7 @@ export async function startHttpsDouble(
       req.socket.destroy();
       return;
     }
+    if (reply === 'stall') return;
     res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
     res.end(reply.body);
   });

@@ -22,6 +22,8 @@ export interface PhoneSessionOptions {
   /** The usage server's answer to every request; "closed": nothing listens at its address. */
   readonly usage?: DoubleReply | 'closed';
   readonly beforeLoad?: (page: Page) => Promise<void>;
+  /** Another build's address; the suite's build by default. */
+  readonly base?: string;
 }
 
 export interface PhoneSession {
@@ -61,6 +63,7 @@ export async function startPhoneSession(options: PhoneSessionOptions = {}): Prom
   try {
     const { page, context, errors } = await openPhone(browser, options.query, {
       ignoreHTTPSErrors: true,
+      base: options.base,
       beforeLoad: async (page) => {
         page.on('console', (message) => consoleLines.push(message.text()));
         await options.beforeLoad?.(page);

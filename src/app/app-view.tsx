@@ -6,6 +6,7 @@ import { Navigator, NavigatorKey, type NavigatorObserver, type RouteTable } from
 import { ScreenMetricsProvider } from '../kit/screen';
 import type { LifecycleService, OrientationService, OsName } from '../platform/types';
 import { DashboardPage } from './dashboard/dashboard-page';
+import { backAtRoot } from './navigation/back-at-root';
 import { OrientationHolder, OrientationObserver } from './navigation/orientation';
 import { NavigationListenerRegistry } from './navigation/registry';
 import { NavigationReportObserver } from './navigation/report-observer';
@@ -19,7 +20,7 @@ import { AppThemeProvider } from './theme/theme-provider';
 export interface AppViewServices {
   readonly os: OsName;
   readonly orientation: OrientationService;
-  /** The shell's back button: it pops the top route, and at the root ends the app. */
+  /** The shell's back button: it pops the top route; at the root see `backAtRoot`. */
   readonly lifecycle?: LifecycleService;
   /** The device's preferred locales, most preferred first. */
   readonly deviceLocales: readonly string[];
@@ -99,10 +100,10 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
         const navigator = navigatorKey.current;
         if (!navigator) return;
         navigator.handleSystemBack().then((handled) => {
-          if (!handled) lifecycle.exitApp?.();
+          if (!handled) backAtRoot(services.os, lifecycle);
         });
       }),
-    [lifecycle, navigatorKey],
+    [lifecycle, navigatorKey, services.os],
   );
   useEffect(() => {
     document.title = config.title;

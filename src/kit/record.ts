@@ -35,6 +35,38 @@ export abstract class FieldlessRecord extends ValueRecord {
   }
 }
 
+/**
+ * What a record's constructor takes: every field of `F`, except that those named by `D` (the
+ * fields with a default) may be left out or given as undefined.
+ */
+export type FieldsGiven<F, D extends keyof F = never> = Omit<F, D> & {
+  readonly [K in D]?: F[K] | undefined;
+};
+
+/** The defaults a record with defaulted fields `D` must pass: nothing when it has none. */
+export type DefaultsOf<F, D extends keyof F> = [D] extends [never] ? [] : [Pick<F, D>];
+
+/**
+ * A value record built from one object of named fields, so each field is declared once: in the
+ * record's fields interface, which the record's type takes over by declaration merging:
+ *
+ *   export interface Point extends PointFields {}
+ *   export class Point extends FieldRecord<PointFields> { ... }
+ *
+ * The constructor's parameter type makes every required field mandatory, and a record with
+ * defaults passes all of them at once, so no field can be forgotten and left undefined. Fields are
+ * never declared in the class body as well: a class field would be redefined, as undefined, after
+ * this constructor has copied the value in.
+ */
+export abstract class FieldRecord<F extends object, D extends keyof F = never> extends ValueRecord {
+  constructor(fields: FieldsGiven<F, D>, ...defaults: DefaultsOf<F, D>) {
+    super();
+    Object.assign(this, fields);
+    const own = this as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(defaults[0] ?? {})) own[key] ??= value;
+  }
+}
+
 export function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i += 1) if (!valueEquals(a[i], b[i])) return false;

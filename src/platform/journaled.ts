@@ -68,7 +68,7 @@ export function journaledServices(raw: PlatformServices, journal: Journal): Plat
         call('lifecycle', 'onStateChange', {}, () => lifecycle.onStateChange(listener)),
       onBackButton: (listener) =>
         call('lifecycle', 'onBackButton', {}, () => lifecycle.onBackButton(listener)),
-      exitApp: () => call('lifecycle', 'exitApp', {}, () => lifecycle.exitApp?.()),
+      minimizeApp: () => call('lifecycle', 'minimizeApp', {}, () => lifecycle.minimizeApp?.()),
     },
     orientation: {
       get allowed() {

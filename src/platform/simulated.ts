@@ -40,6 +40,8 @@ export interface SimulatedPhone {
   pause(): void;
   /** Brings the app back to the foreground. */
   resume(): void;
+  /** A passing interruption in the foreground (the notification shade pulled down and back). */
+  interrupt(): void;
   /** Presses the phone's back button. */
   back(): void;
   /** The picture last set as wallpaper for a location code (1 home screen, 2 lock screen). */
@@ -132,6 +134,7 @@ export function createSimulatedPlatform(
       }),
     pause: () => control('pause', {}, () => lifecycle.setState('paused')),
     resume: () => control('resume', {}, () => lifecycle.setState('resumed')),
+    interrupt: () => control('interrupt', {}, () => lifecycle.interrupt()),
     back: () => control('back', {}, () => lifecycle.back()),
     wallpaper: (location) => wallpaper.picture(location),
     file: (path) => files.peek(path),

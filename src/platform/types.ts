@@ -69,14 +69,19 @@ export interface ResolverService {
   lookup(host: string): Promise<readonly Uint8Array[]>;
 }
 
+/**
+ * `paused` and `resumed` are the app going to the background and coming back. `inactive` is a
+ * passing interruption in the foreground (a system prompt, the notification shade, a call); it
+ * is followed by nothing when it ends, and by `paused` when the app goes to the background.
+ */
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 export interface LifecycleService {
   onStateChange(listener: (state: LifecycleState) => void): () => void;
   /** The shell's back button (or the browser's back); returns the unsubscribe routine. */
   onBackButton(listener: () => void): () => void;
-  /** Ends the app, as the back button does at the root once the app listens to it. */
-  exitApp?(): void;
+  /** Moves the app to the background without ending it (Android only), as its own back does. */
+  minimizeApp?(): void;
 }
 
 export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';

@@ -7,7 +7,8 @@ import { buildAppConfig } from '../generated';
 import { renderApp, stackNames } from '../ui/__fixtures__/app-harness';
 import { appBarElevation } from './app-bar';
 import { PageHeader } from './page-header';
-import { AboutAction, type PageActionEntry } from './page-actions';
+import type { PageActionEntry } from './page-action';
+import { AboutAction } from './page-actions';
 import { OpenSearch, SearchModeBloc, SearchOpen } from './search-mode-bloc';
 
 // Loaded up front, so opening the menu needs no real time for the lazy import.

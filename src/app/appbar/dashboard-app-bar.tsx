@@ -3,7 +3,8 @@ import { ScreenMetricsOverride, useScreenMetrics } from '../../kit/screen';
 import type { PageConfig } from '../records';
 import { AppBarFrame, AppBarTitle, TOOLBAR_HEIGHT } from './app-bar';
 import { useAppBarLeading } from './leading';
-import { applyActionOverflow, type PageActionEntry } from './page-actions';
+import type { PageActionEntry } from './page-action';
+import { applyActionOverflow } from './page-actions';
 
 const NO_BOTTOM_INSET = { bottomInset: 0 } as const;
 

@@ -1,6 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { PageActionMenuItem } from './page-actions';
+import type { PageActionMenuItem } from './page-action';
 
 /** The overflow menu, 50 below its button's top edge. */
 export default function OverflowMenu(props: {

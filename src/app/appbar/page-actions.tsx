@@ -1,28 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { Icon, MaterialIcon } from '../../kit/icons';
 import { useNavigator, type NavigatorController } from '../../kit/navigator';
 import { ABOUT_ROUTE } from '../generated';
 import { IconTap } from '../ui/tappable';
-
-/** What an action's routine is run with when it is chosen. */
-export interface ActionContext {
-  readonly navigator: NavigatorController;
-}
-
-/** An action's face in the overflow menu. */
-export interface PageActionMenuItem {
-  readonly label: string;
-  readonly height: number;
-  readonly enabled: boolean;
-  run(context: ActionContext): void;
-}
-
-/** One action of an app bar: its face in the bar and its face in the overflow menu. */
-export interface PageActionEntry {
-  readonly key: string;
-  readonly BarView: ComponentType;
-  readonly menuItem: PageActionMenuItem;
-}
+import type { ActionContext, PageActionEntry, PageActionMenuItem } from './page-action';
 
 function openAbout(navigator: NavigatorController) {
   void navigator.pushNamed(ABOUT_ROUTE);

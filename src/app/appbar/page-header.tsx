@@ -4,7 +4,8 @@ import { CubitProvider } from '../../kit/bloc-react';
 import { useScreenMetrics } from '../../kit/screen';
 import { AppBarFrame, TOOLBAR_HEIGHT } from './app-bar';
 import { useAppBarLeading } from './leading';
-import { applyActionOverflow, type PageActionEntry } from './page-actions';
+import type { PageActionEntry } from './page-action';
+import { applyActionOverflow } from './page-actions';
 import { SearchModeBloc } from './search-mode-bloc';
 import { SearchOverlay } from './search-overlay';
 

@@ -5,7 +5,8 @@ import { useCubit, useCubitListener, type AnyCubit } from '../../kit/bloc-react'
 import { useScreenMetrics } from '../../kit/screen';
 import { appBarElevation, TOOLBAR_HEIGHT } from '../appbar/app-bar';
 import { DashboardAppBar } from '../appbar/dashboard-app-bar';
-import { AboutAction, type PageActionEntry } from '../appbar/page-actions';
+import type { PageActionEntry } from '../appbar/page-action';
+import { AboutAction } from '../appbar/page-actions';
 import { SearchModeBloc, SearchOpen } from '../appbar/search-mode-bloc';
 import { useAppConfig } from '../providers';
 import type { DashboardPageConfig } from '../records';

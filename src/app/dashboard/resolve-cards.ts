@@ -10,13 +10,14 @@ export function resolveDashboardCards(
   page: DashboardPageConfig,
   config: AppConfig,
 ): readonly CardConfig[] {
-  if (page.resolvedCards) return page.resolvedCards;
+  if (page.resolvedCards) return page.resolvedCards as readonly CardConfig[];
   const cards: CardConfig[] = [];
   for (const ref of page.cardRefs) {
     const entry = config.pages.find((candidate) => candidate.page.route === ref.route);
     const card = entry?.cards.get(ref.key);
     if (card) cards.push(card);
   }
-  page.resolvedCards = Object.freeze(cards);
-  return page.resolvedCards;
+  const resolved = Object.freeze(cards);
+  page.resolvedCards = resolved;
+  return resolved;
 }

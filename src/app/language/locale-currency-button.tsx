@@ -21,6 +21,7 @@ export function LocaleCurrencyButton() {
     import('./locale-currency-panel').then(
       ({ LocaleCurrencyPanel }) => {
         const route = new DialogRoute({
+          label: 'Language and currency',
           barrierLabel: 'Close language and currency',
           builder: () => (
             <StoreProvider store={store}>

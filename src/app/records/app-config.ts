@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { ValueRecord } from '../../kit/record';
+import { FieldRecord } from '../../kit/record';
 import type { CountersRecord, CrashReportRecord, StoreRecord } from './app-records';
 import type { DrawerConfig } from './drawer';
 import type { PageEntry } from './page-entry';
@@ -52,76 +52,9 @@ export interface AppConfigFields {
 }
 
 /** The app-wide configuration, built once at start from the generated data. */
-export class AppConfig extends ValueRecord {
+export interface AppConfig extends AppConfigFields {}
+export class AppConfig extends FieldRecord<AppConfigFields> {
   readonly typeName = 'AppConfig';
-  readonly title: string;
-  readonly versionName: string;
-  readonly versionCode: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly pages: readonly PageEntry[];
-  readonly theme: Theme;
-  readonly drawer: DrawerConfig;
-  readonly interstitialPlacements: readonly InterstitialPlacementConfig[];
-  readonly bannerPlacements: readonly BannerPlacementConfig[];
-  readonly nativePlacements: readonly NativePlacementConfig[];
-  readonly interstitialDelayMs: number;
-  readonly extraFlag1: boolean;
-  readonly countersRecord: CountersRecord;
-  readonly optional15: unknown;
-  readonly optional16: unknown;
-  readonly optional17: unknown;
-  readonly startRoute: string;
-  readonly usageServer: UsageServerRecord;
-  readonly flurryAndroidKey: string;
-  readonly flurryIosKey: string;
-  readonly storeRecord: StoreRecord;
-  readonly optional23: unknown;
-  readonly crashReport: CrashReportRecord;
-  readonly environment: string;
-  readonly projectId: string;
-  readonly optional27: unknown;
-  readonly optional28: unknown;
-  readonly ecommerceApiConfig: EcommerceApiConfig | undefined;
-  readonly statusRecord: StatusRecord;
-  readonly extraFlag2: boolean;
-  readonly extraFlag3: boolean;
-
-  constructor(fields: AppConfigFields) {
-    super();
-    this.title = fields.title;
-    this.versionName = fields.versionName;
-    this.versionCode = fields.versionCode;
-    this.packageId = fields.packageId;
-    this.builderVersion = fields.builderVersion;
-    this.pages = fields.pages;
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialPlacements = fields.interstitialPlacements;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.nativePlacements = fields.nativePlacements;
-    this.interstitialDelayMs = fields.interstitialDelayMs;
-    this.extraFlag1 = fields.extraFlag1;
-    this.countersRecord = fields.countersRecord;
-    this.optional15 = fields.optional15;
-    this.optional16 = fields.optional16;
-    this.optional17 = fields.optional17;
-    this.startRoute = fields.startRoute;
-    this.usageServer = fields.usageServer;
-    this.flurryAndroidKey = fields.flurryAndroidKey;
-    this.flurryIosKey = fields.flurryIosKey;
-    this.storeRecord = fields.storeRecord;
-    this.optional23 = fields.optional23;
-    this.crashReport = fields.crashReport;
-    this.environment = fields.environment;
-    this.projectId = fields.projectId;
-    this.optional27 = fields.optional27;
-    this.optional28 = fields.optional28;
-    this.ecommerceApiConfig = fields.ecommerceApiConfig;
-    this.statusRecord = fields.statusRecord;
-    this.extraFlag2 = fields.extraFlag2;
-    this.extraFlag3 = fields.extraFlag3;
-  }
 
   protected get props() {
     return this.values(this.flurryAndroidKey, this.flurryIosKey);

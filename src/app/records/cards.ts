@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../kit/record';
+import { FieldRecord, ValueRecord } from '../../kit/record';
 import type { DashboardPageConfig } from './page-config';
 import { type Argb, IconStyleSpec, TextStyleSpec } from './style';
 
@@ -57,26 +57,11 @@ export interface GalleryCardFields extends PictureCardFields {
 }
 
 /** The settings both picture cards carry, compared first and in this order. */
-abstract class PictureCardConfig extends ValueRecord {
+interface PictureCardConfig extends PictureCardFields {}
+abstract class PictureCardConfig<
+  F extends PictureCardFields = PictureCardFields,
+> extends FieldRecord<F> {
   abstract readonly columnSpan: number;
-  readonly title: string;
-  readonly picture: string;
-  readonly titleStyle: TextStyleSpec;
-  readonly secondStyle: TextStyleSpec;
-  readonly iconStyle: IconStyleSpec;
-  readonly margin: number;
-  readonly shape: CardShape;
-
-  constructor(fields: PictureCardFields) {
-    super();
-    this.title = fields.title;
-    this.picture = fields.picture;
-    this.titleStyle = fields.titleStyle;
-    this.secondStyle = fields.secondStyle;
-    this.iconStyle = fields.iconStyle;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-  }
 
   get gridSpan(): GridSpan {
     return new GridSpan(this.columnSpan, 2.0);
@@ -95,19 +80,10 @@ abstract class PictureCardConfig extends ValueRecord {
   }
 }
 
-export class GalleryCardConfig extends PictureCardConfig {
+export interface GalleryCardConfig extends GalleryCardFields {}
+export class GalleryCardConfig extends PictureCardConfig<GalleryCardFields> {
   readonly typeName = 'GalleryCardConfig';
   readonly kind = 'gallery';
-  readonly countText: string;
-  readonly targetRoute: string;
-  readonly columnSpan: number;
-
-  constructor(fields: GalleryCardFields) {
-    super(fields);
-    this.countText = fields.countText;
-    this.targetRoute = fields.targetRoute;
-    this.columnSpan = fields.columnSpan;
-  }
 
   protected get props() {
     return [...this.cardProps, this.countText, this.targetRoute, this.columnSpan];
@@ -120,16 +96,11 @@ export interface LinkCardFields extends PictureCardFields {
 }
 
 /** The card that opens an outside address (here the app's own store page); spans both columns. */
-export class LinkCardConfig extends PictureCardConfig {
+export interface LinkCardConfig extends LinkCardFields {}
+export class LinkCardConfig extends PictureCardConfig<LinkCardFields> {
   readonly typeName = 'LinkCardConfig';
   readonly kind = 'link';
   readonly columnSpan = 2;
-  readonly url: string;
-
-  constructor(fields: LinkCardFields) {
-    super(fields);
-    this.url = fields.url;
-  }
 
   protected get props() {
     return [...this.cardProps, this.url];
@@ -147,25 +118,10 @@ export interface NativeAdCardFields {
   readonly margin: number;
 }
 
-export class NativeAdCardConfig extends ValueRecord {
+export interface NativeAdCardConfig extends NativeAdCardFields {}
+export class NativeAdCardConfig extends FieldRecord<NativeAdCardFields> {
   readonly typeName = 'NativeAdCardConfig';
   readonly kind = 'nativeAd';
-  readonly page: DashboardPageConfig;
-  readonly backgroundColor: Argb;
-  readonly picture: string;
-  readonly gridSpan: GridSpan;
-  readonly shape: CardShape;
-  readonly margin: number;
-
-  constructor(fields: NativeAdCardFields) {
-    super();
-    this.page = fields.page;
-    this.backgroundColor = fields.backgroundColor;
-    this.picture = fields.picture;
-    this.gridSpan = fields.gridSpan;
-    this.shape = fields.shape;
-    this.margin = fields.margin;
-  }
 
   // The page is left out: every native ad card stands on the one dashboard, and the card's text
   // form would otherwise print that whole record.

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../kit/record';
+import { FieldRecord, ValueRecord } from '../../kit/record';
 import type { PageConfig } from './page-config';
 
 /** A drawer line that opens a page. */
@@ -50,21 +50,10 @@ export interface DrawerConfigFields {
   readonly headerPicture: string;
 }
 
-export class DrawerConfig extends ValueRecord {
+export interface DrawerConfig extends DrawerConfigFields {}
+export class DrawerConfig extends FieldRecord<DrawerConfigFields> {
   readonly typeName = 'DrawerConfig';
-  readonly entries: readonly DrawerEntry[];
-  readonly title: string;
-  readonly subtitle: string;
-  readonly headerPicture: string;
   readonly scrollPosition: DrawerScrollPosition = { scrollTop: 0 };
-
-  constructor(fields: DrawerConfigFields) {
-    super();
-    this.entries = fields.entries;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle;
-    this.headerPicture = fields.headerPicture;
-  }
 
   protected get props() {
     return [this.entries, this.title, this.subtitle, this.headerPicture];

@@ -1,7 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { defineEnum, type EnumMember, type EnumValue } from '../../kit/enum';
-import { ValueRecord } from '../../kit/record';
-import type { CardConfig } from './cards';
+import { type DefaultsOf, FieldRecord, type FieldsGiven, ValueRecord } from '../../kit/record';
 import type { IconGlyph } from './icon';
 import type { PictureList } from './picture';
 import { ThemeRef } from './theme-ref';
@@ -52,89 +51,65 @@ export interface PageCommonFields {
   readonly pageOption?: EnumValue;
   readonly optional5?: unknown;
   readonly optional6?: unknown;
-  readonly keywords?: readonly string[];
+  readonly keywords: readonly string[];
   /** "drawer", "backButton", "none" or the text "null". */
   readonly menuStyle: string;
-  readonly flag9?: boolean;
+  readonly flag9: boolean;
   readonly optional10?: unknown;
   readonly optional11?: unknown;
-  readonly list12?: readonly unknown[];
+  readonly list12: readonly unknown[];
   /** The page's own theme; pages without one use the app theme. */
   readonly pageTheme?: Theme;
   readonly optional14?: unknown;
   readonly optional15?: unknown;
-  readonly showBanner?: boolean;
-  readonly showInterstitial?: boolean;
-  readonly bannerNetworks?: readonly string[];
-  readonly interstitialNetworks?: readonly string[];
-  readonly list20?: readonly unknown[];
-  readonly optional21?: unknown;
-  readonly optional22?: unknown;
-  readonly nativeNetworks?: NativeNetworks;
-  readonly flag24?: boolean;
-  readonly text25?: string;
-  readonly flag26?: boolean;
-}
-
-/** A generated page record; each kind lists its own equality fields. */
-export abstract class PageConfig extends ValueRecord {
-  abstract readonly kindId: PageKindId;
-
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly pageTitle: string;
-  readonly pageOption: EnumValue | undefined;
-  readonly optional5: unknown;
-  readonly optional6: unknown;
-  readonly keywords: readonly string[];
-  readonly menuStyle: string;
-  readonly flag9: boolean;
-  readonly optional10: unknown;
-  readonly optional11: unknown;
-  readonly list12: readonly unknown[];
-  readonly pageTheme: Theme | undefined;
-  readonly optional14: unknown;
-  readonly optional15: unknown;
   readonly showBanner: boolean;
   readonly showInterstitial: boolean;
   readonly bannerNetworks: readonly string[];
   readonly interstitialNetworks: readonly string[];
   readonly list20: readonly unknown[];
-  readonly optional21: unknown;
-  readonly optional22: unknown;
-  readonly nativeNetworks: NativeNetworks | undefined;
+  readonly optional21?: unknown;
+  readonly optional22?: unknown;
+  readonly nativeNetworks?: NativeNetworks;
   readonly flag24: boolean;
   readonly text25: string;
   readonly flag26: boolean;
+}
 
-  protected constructor(fields: PageCommonFields) {
-    super();
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.pageTitle = fields.pageTitle;
-    this.pageOption = fields.pageOption;
-    this.optional5 = fields.optional5;
-    this.optional6 = fields.optional6;
-    this.keywords = fields.keywords ?? [];
-    this.menuStyle = fields.menuStyle;
-    this.flag9 = fields.flag9 ?? true;
-    this.optional10 = fields.optional10;
-    this.optional11 = fields.optional11;
-    this.list12 = fields.list12 ?? [];
-    this.pageTheme = fields.pageTheme;
-    this.optional14 = fields.optional14;
-    this.optional15 = fields.optional15;
-    this.showBanner = fields.showBanner ?? false;
-    this.showInterstitial = fields.showInterstitial ?? false;
-    this.bannerNetworks = fields.bannerNetworks ?? [];
-    this.interstitialNetworks = fields.interstitialNetworks ?? [];
-    this.list20 = fields.list20 ?? [];
-    this.optional21 = fields.optional21;
-    this.optional22 = fields.optional22;
-    this.nativeNetworks = fields.nativeNetworks;
-    this.flag24 = fields.flag24 ?? false;
-    this.text25 = fields.text25 ?? 'null';
-    this.flag26 = fields.flag26 ?? true;
+/** What a page is built with when the generated data leaves it out. */
+const COMMON_DEFAULTS = {
+  keywords: [],
+  flag9: true,
+  list12: [],
+  showBanner: false,
+  showInterstitial: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  list20: [],
+  flag24: false,
+  text25: 'null',
+  flag26: true,
+} as const satisfies Partial<PageCommonFields>;
+
+type CommonDefaulted = keyof typeof COMMON_DEFAULTS;
+
+/** The fields a page kind is built with: its defaulted ones (`D`) and the common ones may be left out. */
+export type PageFieldsGiven<F extends PageCommonFields, D extends keyof F = never> = FieldsGiven<
+  F,
+  D | CommonDefaulted
+>;
+
+/** A generated page record; each kind lists its own equality fields. */
+export interface PageConfig extends PageCommonFields {}
+export abstract class PageConfig<
+  F extends PageCommonFields = PageCommonFields,
+  D extends keyof F = never,
+> extends FieldRecord<F, D | CommonDefaulted> {
+  abstract readonly kindId: PageKindId;
+
+  protected constructor(fields: PageFieldsGiven<F, D>, ownDefaults: Pick<F, D>) {
+    // Every kind has the common defaults, so there is always something to pass.
+    const defaults = [{ ...COMMON_DEFAULTS, ...ownDefaults }];
+    super(fields, ...(defaults as DefaultsOf<F, D | CommonDefaulted>));
   }
 
   /** The common fields with these numbers, in the order asked for. */
@@ -180,44 +155,37 @@ const COMMON_FIELDS = {
 
 type CommonFieldNumber = keyof typeof COMMON_FIELDS;
 
+/** The base of one page kind, built with the kind's own defaults on top of the common ones. */
+function pageKind<F extends PageCommonFields>() {
+  return <D extends keyof F = never>(ownDefaults: Pick<F, D>) => {
+    abstract class PageKind extends PageConfig<F, D> {
+      constructor(fields: PageFieldsGiven<F, D>) {
+        super(fields, ownDefaults);
+      }
+    }
+    return PageKind;
+  };
+}
+
 export interface AboutPageFields extends PageCommonFields {
   readonly publisherName: string;
   /** The builder's hub page of this app; the about page's button opens it. */
   readonly hubAddress: string;
   readonly ownOptional3?: unknown;
-  readonly ownList4?: readonly unknown[];
+  readonly ownList4: readonly unknown[];
   readonly ownOptional5?: unknown;
   readonly ownOptional6?: unknown;
   readonly ownOptional7?: unknown;
   readonly ownOptional8?: unknown;
-  readonly ownList9?: readonly unknown[];
+  readonly ownList9: readonly unknown[];
 }
 
-export class AboutPageConfig extends PageConfig {
+const ABOUT_DEFAULTS = { ownList4: [], ownList9: [] } as const satisfies Partial<AboutPageFields>;
+
+export interface AboutPageConfig extends AboutPageFields {}
+export class AboutPageConfig extends pageKind<AboutPageFields>()(ABOUT_DEFAULTS) {
   readonly typeName = 'AboutPageConfig';
   readonly kindId = 'about_activity';
-  readonly publisherName: string;
-  readonly hubAddress: string;
-  readonly ownOptional3: unknown;
-  readonly ownList4: readonly unknown[];
-  readonly ownOptional5: unknown;
-  readonly ownOptional6: unknown;
-  readonly ownOptional7: unknown;
-  readonly ownOptional8: unknown;
-  readonly ownList9: readonly unknown[];
-
-  constructor(fields: AboutPageFields) {
-    super(fields);
-    this.publisherName = fields.publisherName;
-    this.hubAddress = fields.hubAddress;
-    this.ownOptional3 = fields.ownOptional3;
-    this.ownList4 = fields.ownList4 ?? [];
-    this.ownOptional5 = fields.ownOptional5;
-    this.ownOptional6 = fields.ownOptional6;
-    this.ownOptional7 = fields.ownOptional7;
-    this.ownOptional8 = fields.ownOptional8;
-    this.ownList9 = fields.ownList9 ?? [];
-  }
 
   // The hub address and field 12 are left out: two about pages that differ only there are equal.
   protected get props() {
@@ -239,19 +207,6 @@ export class AboutPageConfig extends PageConfig {
 
 export interface DashboardPageFields extends PageCommonFields {
   readonly ownOptional1?: unknown;
-  readonly ownFlag2?: boolean;
-  readonly appBarHeight?: number;
-  readonly ownFlag4?: boolean;
-  readonly ownFlag5?: boolean;
-  readonly ownFlag6?: boolean;
-  readonly cardRefs: readonly CardRef[];
-  readonly columns?: number;
-}
-
-export class DashboardPageConfig extends PageConfig {
-  readonly typeName = 'DashboardPageConfig';
-  readonly kindId = 'dashboard_activity';
-  readonly ownOptional1: unknown;
   readonly ownFlag2: boolean;
   readonly appBarHeight: number;
   readonly ownFlag4: boolean;
@@ -259,24 +214,29 @@ export class DashboardPageConfig extends PageConfig {
   readonly ownFlag6: boolean;
   readonly cardRefs: readonly CardRef[];
   readonly columns: number;
+}
+
+const DASHBOARD_DEFAULTS = {
+  ownFlag2: false,
+  appBarHeight: 56.0,
+  ownFlag4: false,
+  ownFlag5: false,
+  ownFlag6: false,
+  columns: 2,
+} as const satisfies Partial<DashboardPageFields>;
+
+export interface DashboardPageConfig extends DashboardPageFields {}
+export class DashboardPageConfig extends pageKind<DashboardPageFields>()(DASHBOARD_DEFAULTS) {
+  readonly typeName = 'DashboardPageConfig';
+  readonly kindId = 'dashboard_activity';
 
   /**
    * The dashboard's cards once resolved from the card references; kept on the record so that
-   * rebuilding the dashboard does not resolve them again. Not part of equality.
+   * rebuilding the dashboard does not resolve them again. Not part of equality. Named only as
+   * records here, as the card records name this page record and the two files would import
+   * each other; the one routine that fills it reads it back as cards.
    */
-  resolvedCards: readonly CardConfig[] | undefined = undefined;
-
-  constructor(fields: DashboardPageFields) {
-    super(fields);
-    this.ownOptional1 = fields.ownOptional1;
-    this.ownFlag2 = fields.ownFlag2 ?? false;
-    this.appBarHeight = fields.appBarHeight ?? 56.0;
-    this.ownFlag4 = fields.ownFlag4 ?? false;
-    this.ownFlag5 = fields.ownFlag5 ?? false;
-    this.ownFlag6 = fields.ownFlag6 ?? false;
-    this.cardRefs = fields.cardRefs;
-    this.columns = fields.columns ?? 2;
-  }
+  resolvedCards: readonly ValueRecord[] | undefined = undefined;
 
   protected get props() {
     return [
@@ -301,15 +261,10 @@ export interface EcommerceProductPageFields extends PageCommonFields {
   readonly productKey: string;
 }
 
-export class EcommerceProductPageConfig extends PageConfig {
+export interface EcommerceProductPageConfig extends EcommerceProductPageFields {}
+export class EcommerceProductPageConfig extends pageKind<EcommerceProductPageFields>()({}) {
   readonly typeName = 'EcommerceProductPageConfig';
   readonly kindId = 'ecommerce_product_activity';
-  readonly productKey: string;
-
-  constructor(fields: EcommerceProductPageFields) {
-    super(fields);
-    this.productKey = fields.productKey;
-  }
 
   protected get props() {
     return [
@@ -324,29 +279,23 @@ export class EcommerceProductPageConfig extends PageConfig {
 
 export interface GalleryPageFields extends PageCommonFields {
   readonly pictures: PictureList;
-  readonly columns?: number;
-  readonly tileStyle?: GridTileStyle;
-  readonly ownFlag4?: boolean;
-  readonly ownFlag5?: boolean;
-}
-
-export class GalleryPageConfig extends PageConfig {
-  readonly typeName = 'GalleryPageConfig';
-  readonly kindId = 'gallery_activity';
-  readonly pictures: PictureList;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly ownFlag4: boolean;
   readonly ownFlag5: boolean;
+}
 
-  constructor(fields: GalleryPageFields) {
-    super(fields);
-    this.pictures = fields.pictures;
-    this.columns = fields.columns ?? 2;
-    this.tileStyle = fields.tileStyle ?? GridTileStyle.imageOnly;
-    this.ownFlag4 = fields.ownFlag4 ?? true;
-    this.ownFlag5 = fields.ownFlag5 ?? true;
-  }
+const GALLERY_DEFAULTS = {
+  columns: 2,
+  tileStyle: GridTileStyle.imageOnly,
+  ownFlag4: true,
+  ownFlag5: true,
+} as const satisfies Partial<GalleryPageFields>;
+
+export interface GalleryPageConfig extends GalleryPageFields {}
+export class GalleryPageConfig extends pageKind<GalleryPageFields>()(GALLERY_DEFAULTS) {
+  readonly typeName = 'GalleryPageConfig';
+  readonly kindId = 'gallery_activity';
 
   protected get props() {
     return [

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../kit/record';
+import { FieldRecord, type FieldsGiven, ValueRecord } from '../../kit/record';
 import manifest from '../generated/pictures.json';
 
 /** The folder, beside each gallery's pictures, that holds their grid thumbnails. */
@@ -15,26 +15,17 @@ export interface PictureItemFields {
   readonly image: string;
   readonly optional2?: unknown;
   readonly pictureTitle: string;
-  readonly description?: string;
+  readonly description: string;
   readonly fileName: string;
 }
 
 /** One picture of a gallery. */
-export class PictureItem extends ValueRecord {
+export interface PictureItem extends PictureItemFields {}
+export class PictureItem extends FieldRecord<PictureItemFields, 'description'> {
   readonly typeName = 'PictureItem';
-  readonly image: string;
-  readonly optional2: unknown;
-  readonly pictureTitle: string;
-  readonly description: string;
-  readonly fileName: string;
 
-  constructor(fields: PictureItemFields) {
-    super();
-    this.image = fields.image;
-    this.optional2 = fields.optional2;
-    this.pictureTitle = fields.pictureTitle;
-    this.description = fields.description ?? '';
-    this.fileName = fields.fileName;
+  constructor(fields: FieldsGiven<PictureItemFields, 'description'>) {
+    super(fields, { description: '' });
   }
 
   /** Asset path of the small picture that grid tiles show. */

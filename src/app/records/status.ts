@@ -1,4 +1,4 @@
-import { textOf, ValueRecord } from '../../kit/record';
+import { FieldRecord, textOf, ValueRecord } from '../../kit/record';
 
 export interface StatusRecordFields {
   readonly flag1: boolean;
@@ -13,30 +13,9 @@ export interface StatusRecordFields {
 }
 
 /** The status record carried by the app configuration and the app-state holder. */
-export class StatusRecord extends ValueRecord {
+export interface StatusRecord extends StatusRecordFields {}
+export class StatusRecord extends FieldRecord<StatusRecordFields> {
   readonly typeName = 'StatusRecord';
-  readonly flag1: boolean;
-  readonly text2: string;
-  readonly text3: string;
-  readonly text4: string;
-  readonly text5: string;
-  readonly text6: string;
-  readonly text7: string;
-  readonly optional8: unknown;
-  readonly optional9: unknown;
-
-  constructor(fields: StatusRecordFields) {
-    super();
-    this.flag1 = fields.flag1;
-    this.text2 = fields.text2;
-    this.text3 = fields.text3;
-    this.text4 = fields.text4;
-    this.text5 = fields.text5;
-    this.text6 = fields.text6;
-    this.text7 = fields.text7;
-    this.optional8 = fields.optional8;
-    this.optional9 = fields.optional9;
-  }
 
   protected get props() {
     return [

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../kit/record';
+import { FieldRecord } from '../../kit/record';
 import { HIDDEN_TEXT, recordText } from './secret-text';
 
 export interface UsageServerFields {
@@ -12,20 +12,9 @@ export interface UsageServerFields {
   readonly enabled: boolean;
 }
 
-export class UsageServerRecord extends ValueRecord {
+export interface UsageServerRecord extends UsageServerFields {}
+export class UsageServerRecord extends FieldRecord<UsageServerFields> {
   readonly typeName = 'UsageServerRecord';
-  readonly baseUrl: string;
-  readonly appId: string;
-  readonly signingKey: string;
-  readonly enabled: boolean;
-
-  constructor(fields: UsageServerFields) {
-    super();
-    this.baseUrl = fields.baseUrl;
-    this.appId = fields.appId;
-    this.signingKey = fields.signingKey;
-    this.enabled = fields.enabled;
-  }
 
   protected get props() {
     return [this.baseUrl, this.appId, this.signingKey, this.enabled];

@@ -15,3 +15,21 @@ export function PageFoot(props: { page: PageConfig }) {
     </Box>
   );
 }
+
+/**
+ * The banner strip of a page that draws its own frame (the picture viewer, the crop screen): a
+ * region of its own beside the page's main one, so a screen reader can tell the ad from the page.
+ */
+export function PageFootRegion(props: { page: PageConfig }) {
+  const slots = useAppSlots();
+  if (!props.page.showBanner) return null;
+  return (
+    <Box
+      component="aside"
+      aria-label="Advertisement"
+      sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}
+    >
+      <slots.BannerSlot page={props.page} />
+    </Box>
+  );
+}

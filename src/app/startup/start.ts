@@ -12,7 +12,10 @@ export interface StartUpSteps<TConfig, THolder> {
   /** Firebase is up: the analytics-enabled flag joins the navigation registry. */
   onFirebaseReady(): void;
   logMessage(text: string): void;
+  /** Crash reporting's capture of a failure that the start-up survived. */
+  reportException(error: unknown, hint: Record<string, string>): void;
   runRootView(config: TConfig, holder: THolder): void;
+  /** The analytics set-up (the agent is made here) and the launch event. */
   logAppLaunch(config: TConfig): void;
 }
 
@@ -47,18 +50,45 @@ export function runApplication<TConfig, THolder>(
     .then(() => startAppAfterAds(config, holder, steps));
 }
 
+/**
+ * Firebase, the root view and the launch event, each on its own: a step that fails is printed
+ * and reported, and the steps after it still run.
+ */
 export function startAppAfterAds<TConfig, THolder>(
   config: TConfig,
   holder: THolder,
   steps: StartUpSteps<TConfig, THolder>,
 ): void {
-  steps.initFirebase().then(
-    () => steps.onFirebaseReady(),
-    (error: unknown) => {
-      steps.logMessage('Firebase init(analytics) failed');
-      steps.logMessage(String(error));
-    },
+  guarded(steps, 'Firebase start-up', () =>
+    steps.initFirebase().then(
+      () => steps.onFirebaseReady(),
+      (error: unknown) => {
+        steps.logMessage('Firebase init(analytics) failed');
+        steps.logMessage(String(error));
+      },
+    ),
   );
-  steps.runRootView(config, holder);
-  steps.logAppLaunch(config);
+  guarded(steps, 'Root view', () => steps.runRootView(config, holder));
+  guarded(steps, 'Launch event', () => steps.logAppLaunch(config));
+}
+
+function guarded(
+  steps: Pick<StartUpSteps<unknown, unknown>, 'logMessage' | 'reportException'>,
+  what: string,
+  run: () => unknown,
+): void {
+  const failed = (error: unknown) => {
+    try {
+      steps.logMessage(`${what} failed at start: ${String(error)}`);
+      steps.reportException(error, { exception: `${what} failed at start` });
+    } catch (failure) {
+      console.error(`${what} failed at start`, error, failure);
+    }
+  };
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }

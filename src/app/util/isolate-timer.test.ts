@@ -68,13 +68,77 @@ describe('IsolateTimer', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('fails the start when no worker can be spawned, and stays stopped', async () => {
-    const timer = new IsolateTimer(PERIOD, vi.fn(), {
-      spawn: () => {
+  /** A worker that never ticks and fails with this event once `failAfterMs` have passed. */
+  const failingSpawn = (failAfterMs: number, message?: string) => () => {
+    const worker = new FakeWorker();
+    workers.push(worker);
+    worker.postMessage = () => {
+      setTimeout(() => worker.onerror?.({ message } as ErrorEvent), failAfterMs);
+    };
+    return worker;
+  };
+
+  it.each([
+    [
+      'cannot be spawned',
+      () => {
         throw new Error('workers unavailable');
       },
+      'IsolateTimer: the tick worker could not be started (Error: workers unavailable); ticking on the main thread instead',
+    ],
+    [
+      'fails to load',
+      failingSpawn(40),
+      'IsolateTimer: the tick worker failed (it did not load); ticking on the main thread instead',
+    ],
+    [
+      'fails with a message',
+      failingSpawn(120_000, 'boom'),
+      'IsolateTimer: the tick worker failed (boom); ticking on the main thread instead',
+    ],
+  ])(
+    'falls back to the main thread with the same period and first tick when the worker %s',
+    async (_case, spawnOrFail, line) => {
+      const callback = vi.fn();
+      const errors: string[] = [];
+      const timer = new IsolateTimer(PERIOD, callback, {
+        spawn: spawnOrFail,
+        onError: (message) => errors.push(message),
+      });
+      await timer.start();
+      vi.advanceTimersByTime(PERIOD - 1);
+      expect(callback).not.toHaveBeenCalled();
+      expect(errors).toEqual([line]);
+      expect(timer.isRunning).toBe(true);
+
+      vi.advanceTimersByTime(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(PERIOD * 2);
+      expect(callback).toHaveBeenCalledTimes(3);
+      expect(workers.every((worker) => worker.terminated)).toBe(true);
+
+      timer.stop();
+      vi.advanceTimersByTime(PERIOD * 2);
+      expect(callback).toHaveBeenCalledTimes(3);
+      await expect(timer.start()).resolves.toBeUndefined();
+    },
+  );
+
+  it('keeps the tick times of a worker that fails after it has ticked', async () => {
+    const callback = vi.fn();
+    let worker: FakeWorker | undefined;
+    const timer = new IsolateTimer(PERIOD, callback, {
+      spawn: () => (worker = spawn()),
+      onError: () => undefined,
     });
-    await expect(timer.start()).rejects.toThrow('workers unavailable');
-    expect(timer.isRunning).toBe(false);
+    await timer.start();
+    vi.advanceTimersByTime(PERIOD * 2 + 1_000);
+    expect(callback).toHaveBeenCalledTimes(2);
+    worker!.onerror?.({ message: 'crashed' } as ErrorEvent);
+
+    vi.advanceTimersByTime(PERIOD - 1_001);
+    expect(callback).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    expect(callback).toHaveBeenCalledTimes(3);
   });
 });

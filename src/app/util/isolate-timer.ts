@@ -1,3 +1,5 @@
+import { logMessage } from './log';
+
 /** What the timer needs of a worker; a real `Worker` fits, and tests pass a fake one. */
 export interface WorkerLike {
   onmessage: ((event: MessageEvent) => void) | null;
@@ -29,18 +31,26 @@ function spawnTickWorker(): WorkerLike {
 
 export interface IsolateTimerOptions {
   readonly spawn?: () => WorkerLike;
-  /** Where a worker failure is reported; the timer itself keeps its state. */
+  /** Where a worker failure is written; the developer log unless a test listens. */
   readonly onError?: (message: string) => void;
+  /** The clock that places the ticks of the main-thread fallback. */
+  readonly now?: () => number;
 }
 
 /**
  * A periodic timer whose ticks come from a worker, so a busy main thread neither drifts nor
- * drops them: each tick arrives as a message and runs the callback on the main thread.
+ * drops them: each tick arrives as a message and runs the callback on the main thread. A worker
+ * that cannot start or fails is replaced by an interval on the main thread, with the same
+ * period and the ticks still due at the same times, so the callback keeps running either way.
  */
 export class IsolateTimer {
   private worker: WorkerLike | null = null;
+  private fallback: { stop(): void } | null = null;
+  private startedAt = 0;
+  private ticks = 0;
   private readonly spawn: () => WorkerLike;
   private readonly onError: (message: string) => void;
+  private readonly now: () => number;
 
   constructor(
     readonly periodMs: number,
@@ -48,34 +58,73 @@ export class IsolateTimer {
     options: IsolateTimerOptions = {},
   ) {
     this.spawn = options.spawn ?? spawnTickWorker;
-    this.onError = options.onError ?? ((message) => console.log(message));
+    this.onError = options.onError ?? ((message) => void logMessage(message));
+    this.now = options.now ?? Date.now;
   }
 
   get isRunning(): boolean {
-    return this.worker !== null;
+    return this.worker !== null || this.fallback !== null;
   }
 
   /** The first tick comes one full period after the start. */
   async start(): Promise<void> {
-    if (this.worker) throw new Error(TIMER_ALREADY_RUNNING);
-    const worker = this.spawn();
+    if (this.isRunning) throw new Error(TIMER_ALREADY_RUNNING);
+    this.startedAt = this.now();
+    this.ticks = 0;
+    let worker: WorkerLike;
+    try {
+      worker = this.spawn();
+    } catch (error) {
+      this.fallBack(`the tick worker could not be started (${String(error)})`);
+      return;
+    }
     this.worker = worker;
     worker.onmessage = () => {
-      if (this.worker === worker) this.callback();
+      if (this.worker === worker) this.tick();
     };
     worker.onerror = (event) => {
-      this.onError(`IsolateTimer worker error: ${event.message}`);
+      if (this.worker !== worker) return;
+      // A script that fails to load gives a bare event without a message.
+      this.fallBack(`the tick worker failed (${event.message || 'it did not load'})`);
     };
     const request: TickRequest = { tickRate: this.periodMs };
     worker.postMessage(request);
   }
 
   stop(): void {
+    this.fallback?.stop();
+    this.fallback = null;
     const worker = this.worker;
     if (!worker) return;
     this.worker = null;
     worker.onmessage = null;
     worker.onerror = null;
     worker.terminate();
+  }
+
+  private tick(): void {
+    this.ticks += 1;
+    this.callback();
+  }
+
+  private fallBack(reason: string): void {
+    this.stop();
+    this.onError(`IsolateTimer: ${reason}; ticking on the main thread instead`);
+    // The next tick stays where the worker would have sent it.
+    const due = this.startedAt + (this.ticks + 1) * this.periodMs;
+    let interval: ReturnType<typeof setInterval> | undefined;
+    const first = setTimeout(
+      () => {
+        this.tick();
+        interval = setInterval(() => this.tick(), this.periodMs);
+      },
+      Math.max(0, due - this.now()),
+    );
+    this.fallback = {
+      stop: () => {
+        clearTimeout(first);
+        clearInterval(interval);
+      },
+    };
   }
 }

@@ -46,6 +46,9 @@ function layerStyle(props: LayerProps): CSSProperties {
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
+    // Each route paints as one layer in stack order: whatever a page raises inside itself (its
+    // app bar, its buttons) stays inside it, under the routes above and over the routes below.
+    isolation: 'isolate',
     visibility: props.hidden ? 'hidden' : undefined,
     pointerEvents: props.interactive ? undefined : 'none',
   };
@@ -57,10 +60,11 @@ export const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const direction = useTextDirection();
   // Built once: the content keeps its own state and rebuilds itself.
   const { navigator } = props;
-  const content = useMemo(
-    () => <RouteErrorBoundary onBack={() => navigator.pop()}>{route.build()}</RouteErrorBoundary>,
-    [route, navigator],
-  );
+  const content = useMemo(() => {
+    // At the root there is no page to go back to, so a broken page offers a new try instead.
+    const onBack = navigator.routes.indexOf(route) > 0 ? () => void navigator.pop() : undefined;
+    return <RouteErrorBoundary onBack={onBack}>{route.build()}</RouteErrorBoundary>;
+  }, [route, navigator]);
   const inner =
     route.kind === 'dialog' ? (
       <DialogLayer {...props} route={route as DialogRoute} content={content} />
@@ -149,6 +153,7 @@ function DialogLayer(props: LayerProps & { route: DialogRoute; content: ReactNod
         <div
           role="dialog"
           aria-modal="true"
+          aria-label={route.label}
           style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}
         >
           {props.content}

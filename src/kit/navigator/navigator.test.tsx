@@ -128,11 +128,17 @@ describe('Navigator', () => {
       let answer: Promise<unknown> = Promise.resolve();
       act(() => {
         answer = navigator.push(
-          new DialogRoute({ builder: () => <p>Set wallpaper</p>, barrierDismissible: dismissible }),
+          new DialogRoute({
+            label: 'Set wallpaper',
+            builder: () => <p>Home screen</p>,
+            barrierDismissible: dismissible,
+          }),
         );
       });
       finishTransitions();
-      expect(screen.getByRole('dialog')).toHaveTextContent('Set wallpaper');
+      expect(screen.getByRole('dialog', { name: 'Set wallpaper' })).toHaveTextContent(
+        'Home screen',
+      );
       expect(layerOf('home')!.style.visibility).toBe('');
       const barrier = screen.queryByRole('button', { name: 'Dismiss' });
       if (dismissible) {
@@ -275,30 +281,63 @@ describe('Browser history', () => {
 });
 
 describe('a page that fails to draw', () => {
-  it('shows a notice with a way back and leaves the page below usable', async () => {
-    const reported: unknown[] = [];
+  let failing = true;
+  function Flaky(props: { title: string }) {
+    if (failing) throw new Error('broken page');
+    return <p>{props.title}</p>;
+  }
+  let reported: unknown[] = [];
+  beforeEach(() => {
+    failing = true;
+    reported = [];
     setRouteErrorReporter((error) => reported.push(error));
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Broken = () => {
-      throw new Error('broken page');
-    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  function mountFlaky(initialRoute: string): NavigatorKey {
     const key = new NavigatorKey();
     render(
       <Navigator
         browserHistory={false}
         navigatorKey={key}
-        initialRoute="/"
-        routes={{ '/': () => <p>Home</p>, '/broken': () => <Broken /> }}
+        initialRoute={initialRoute}
+        routes={{ '/': () => <p>Home</p>, '/flaky': () => <Flaky title="Flaky page" /> }}
       />,
     );
+    return key;
+  }
+
+  it('above the root, shows a notice whose "Go back" returns to the usable page below', async () => {
+    const key = mountFlaky('/');
     await act(async () => {
-      key.current!.pushNamed('/broken');
+      key.current!.pushNamed('/flaky');
     });
     expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
     expect(reported).toHaveLength(1);
-    fireEvent.click(screen.getByText('Go back'));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     await finishTransitions();
     expect(key.current!.currentRoute?.settings.name).toBe('/');
-    quiet.mockRestore();
+    expect(screen.getByText('Home')).toBeInTheDocument();
+  });
+
+  it('at the root, offers "Try again", which draws the page anew and stays on it', async () => {
+    const key = mountFlaky('/flaky');
+    expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+
+    // Still broken: the notice comes back and the failure is reported again.
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(reported).toHaveLength(2);
+
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Flaky page')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(key.current!.routes.map((route) => route.settings.name)).toEqual(['/flaky']);
   });
 });

@@ -10,20 +10,29 @@ export function setRouteErrorReporter(next: ErrorReporter): void {
 }
 
 interface Props {
-  onBack: () => void;
+  /** Leads to the page below; without one (the root of the stack) the notice offers a new try. */
+  onBack?: () => void;
   children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
 }
 
 /**
  * Keeps one broken page (a view that throws, a code chunk that did not load) from taking the
- * whole app down: the page shows a short notice with a way back, the rest stays usable.
+ * whole app down: the page shows a short notice with a way back, or at the root, where there is
+ * nothing to go back to, a way to draw the page again. The rest stays usable.
  */
-export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+export class RouteErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
+  static getDerivedStateFromError(): State {
     return { failed: true };
   }
+
+  // The broken views are gone by now, so the page is mounted afresh, not patched up.
+  private readonly tryAgain = () => this.setState({ failed: false });
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     try {
@@ -35,6 +44,7 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { onBack } = this.props;
     return (
       <div
         role="alert"
@@ -56,7 +66,7 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
         <p style={{ margin: 0, fontSize: 16 }}>This page could not be shown.</p>
         <button
           type="button"
-          onClick={this.props.onBack}
+          onClick={onBack ?? this.tryAgain}
           style={{
             border: '1px solid #48c7a9',
             background: 'transparent',
@@ -68,7 +78,7 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
             textTransform: 'uppercase',
           }}
         >
-          Go back
+          {onBack ? 'Go back' : 'Try again'}
         </button>
       </div>
     );

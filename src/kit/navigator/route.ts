@@ -117,9 +117,12 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string;
+  /** The dialog's name as a screen reader says it: its title, or what it shows. */
+  readonly label: string;
 
   constructor(options: {
     builder: () => ReactNode;
+    label: string;
     settings?: RouteSettings;
     barrierDismissible?: boolean;
     barrierColor?: string;
@@ -130,6 +133,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    this.label = options.label;
     this.transitionMs = options.transitionMs ?? 150;
   }
 }

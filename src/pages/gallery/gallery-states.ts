@@ -36,14 +36,18 @@ export class GalleryLoading extends FieldlessRecord {
   readonly typeName = 'GalleryLoading';
 }
 
-export class GalleryLoaded extends ValueRecord {
-  readonly typeName = 'GalleryLoaded';
+/** A state that carries only the pictures shown. */
+abstract class PicturesState extends ValueRecord {
   constructor(readonly pictures: Pictures) {
     super();
   }
-  protected get props() {
+  protected get props(): readonly unknown[] {
     return [this.pictures];
   }
+}
+
+export class GalleryLoaded extends PicturesState {
+  readonly typeName = 'GalleryLoaded';
 }
 
 /** A failed load, or a list with nothing in it: shown as a full-page error. */
@@ -61,14 +65,8 @@ export class GalleryError extends ValueRecord {
 }
 
 /** A reload is under way; the pictures already shown stay. */
-export class GalleryRefreshing extends ValueRecord {
+export class GalleryRefreshing extends PicturesState {
   readonly typeName = 'GalleryRefreshing';
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-  protected get props() {
-    return [this.pictures];
-  }
 }
 
 /** A reload failed; the pictures already shown stay. */
@@ -87,14 +85,8 @@ export class GalleryRefreshError extends ValueRecord {
 }
 
 /** The network is back after a reload failed for want of it. */
-export class GalleryConnectionRestored extends ValueRecord {
+export class GalleryConnectionRestored extends PicturesState {
   readonly typeName = 'GalleryConnectionRestored';
-  constructor(readonly pictures: Pictures) {
-    super();
-  }
-  protected get props() {
-    return [this.pictures];
-  }
 }
 
 export type GalleryState =

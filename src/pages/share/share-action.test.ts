@@ -140,7 +140,7 @@ describe('sharing the picture on screen', () => {
     });
     const sharing = sharePicture(request);
     await vi.waitFor(() => expect(request.files.writeFile).toHaveBeenCalled());
-    const above = new DialogRoute({ builder: () => null });
+    const above = new DialogRoute({ label: 'Above', builder: () => null });
     void navigator.push(above);
     finish();
     await sharing;

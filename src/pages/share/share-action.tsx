@@ -42,7 +42,11 @@ function joinPath(directory: string, name: string): string {
  */
 export async function sharePicture(request: SharePictureRequest): Promise<void> {
   const { navigator, files } = request;
-  const dialog = new DialogRoute({ barrierDismissible: false, builder: () => <SharingPanel /> });
+  const dialog = new DialogRoute({
+    label: 'Sharing',
+    barrierDismissible: false,
+    builder: () => <SharingPanel />,
+  });
   void navigator.push(dialog);
   try {
     const picture = request.pictures[currentPictureIndex(request.controller.page)];

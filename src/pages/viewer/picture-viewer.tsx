@@ -1,7 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import type { GalleryPageConfig, PictureItem } from '../../app/records';
-import { useAppSlots } from '../../app/slots';
+import { PageFootRegion } from '../../app/scaffold/page-foot';
+import { pageKindLabel } from '../../app/scaffold/page-scaffold';
 import { useCubitListener } from '../../kit/bloc-react';
 import { useNavigator } from '../../kit/navigator';
 import { getPlatform } from '../../platform';
@@ -44,7 +45,6 @@ function ViewerScreen(props: PictureViewerProps) {
   const { page, pictures, startIndex } = props;
   const theme = useTheme();
   const navigator = useNavigator();
-  const { BannerSlot } = useAppSlots();
   const [controller] = useState(() => new PagerController(startIndex));
   const [scaleStates] = useState(() => new ScaleStateCubit());
   useEffect(() => () => void scaleStates.close(), [scaleStates]);
@@ -80,19 +80,13 @@ function ViewerScreen(props: PictureViewerProps) {
   const isIos = getPlatform().device.os === 'ios';
 
   return (
-    // Its own stacking context: the raised buttons must stay under a dialog opened over the viewer.
-    <div
-      style={{
-        ...fillStyle,
-        position: 'absolute',
-        inset: 0,
-        background: '#000',
-        isolation: 'isolate',
-      }}
-    >
+    <div style={{ ...fillStyle, position: 'absolute', inset: 0, background: '#000' }}>
       <WallpaperBody page={page} picture={picture}>
         <div style={fillStyle}>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          <main
+            aria-label={pageKindLabel(page)}
+            style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+          >
             <Pager
               pictures={pictures}
               controller={controller}
@@ -115,8 +109,8 @@ function ViewerScreen(props: PictureViewerProps) {
                 </ControlColumn>
               </>
             )}
-          </div>
-          {page.showBanner && <BannerSlot page={page} />}
+          </main>
+          <PageFootRegion page={page} />
         </div>
       </WallpaperBody>
     </div>

@@ -7,6 +7,8 @@ import { Icon, MaterialIcon } from '../../kit/icons';
 import { DialogRoute, useNavigator, useRoute, type NavigatorController } from '../../kit/navigator';
 import { WallpaperLocation } from './wallpaper-location';
 
+const TITLE = 'Set wallpaper';
+
 const CHOICES = [
   { label: 'Home screen', icon: MaterialIcon.home, location: WallpaperLocation.homeScreen },
   { label: 'Lock screen', icon: MaterialIcon.lock, location: WallpaperLocation.lockScreen },
@@ -45,7 +47,7 @@ export function WallpaperLocationDialog() {
       }}
     >
       <Typography variant="h6" component="h2" sx={{ p: '24px 24px 20px 24px' }}>
-        Set wallpaper
+        {TITLE}
       </Typography>
       {CHOICES.map((choice, index) => (
         <ButtonBase
@@ -79,6 +81,7 @@ export function showWallpaperLocationDialog(
 ): Promise<WallpaperLocation | undefined> {
   return navigator.push(
     new DialogRoute<WallpaperLocation>({
+      label: TITLE,
       builder: () => <WallpaperLocationDialog />,
       barrierLabel: 'Dismiss',
       transitionMs: 100,

@@ -2,15 +2,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../kit/debug';
+import { NavigatorKey } from '../../kit/navigator';
 import type { SimulatedPlatform } from '../../platform/simulated';
 import { answeringWorker, CUT, phoneFor, PICTURE, TestViewer } from './__fixtures__/viewer';
 
 let phone: SimulatedPlatform;
 
+let navigatorKey = new NavigatorKey();
+
 function open(options: Parameters<typeof phoneFor>[0] & { decodeFails?: boolean } = {}) {
   phone = phoneFor(options);
   const worker = answeringWorker({ decodeFails: options.decodeFails });
-  render(<TestViewer phone={phone} worker={worker} />);
+  navigatorKey = new NavigatorKey();
+  render(<TestViewer phone={phone} worker={worker} navigatorKey={navigatorKey} />);
   return worker;
 }
 
@@ -65,12 +69,15 @@ describe('the wallpaper flow in the viewer', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
-  it('returns to the viewer on close, writing no file and opening no dialog', async () => {
+  it.each([
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['a system back', () => act(() => void navigatorKey.current!.handleSystemBack())],
+  ])('returns to the viewer on %s, writing no file and opening no dialog', async (_how, leave) => {
     open();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
-    const close = await screen.findByRole('button', { name: 'Close' });
+    await screen.findByRole('button', { name: 'Close' });
     expect(screen.queryByText('The foot')).toBeNull();
-    fireEvent.click(close);
+    await leave();
 
     expect(screen.getByText('The pager')).toBeVisible();
     expect(screen.getByText('The foot')).toBeVisible();

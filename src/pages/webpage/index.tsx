@@ -16,5 +16,6 @@ export async function openWebPageDialog(
     logMessage(`The web page dialog could not be loaded: ${String(error)}`);
     return;
   }
-  await navigator.push(new DialogRoute({ builder: () => <WebPageDialog url={url} /> }));
+  // The page's own title lies in another origin's document, so the dialog goes by the address.
+  await navigator.push(new DialogRoute({ label: url, builder: () => <WebPageDialog url={url} /> }));
 }

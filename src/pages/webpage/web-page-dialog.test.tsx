@@ -35,7 +35,9 @@ function mount(): NavigatorController {
 
 function open(navigator: NavigatorController, url: string, fetch: ProbeFetch = reachable) {
   act(() => {
-    navigator.push(new DialogRoute({ builder: () => <WebPageDialog url={url} fetch={fetch} /> }));
+    navigator.push(
+      new DialogRoute({ label: url, builder: () => <WebPageDialog url={url} fetch={fetch} /> }),
+    );
   });
   return document.querySelector('iframe')!;
 }

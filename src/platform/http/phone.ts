@@ -19,6 +19,8 @@ export function nativeRequestOf(url: string, init: RequestInit = {}): HttpOption
     method: init.method ?? 'GET',
     headers,
     data: init.body ?? undefined,
+    // The native client's way of refusing a redirect: the 3xx reply itself comes back.
+    ...(init.redirect === 'error' || init.redirect === 'manual' ? { disableRedirects: true } : {}),
     // Bytes arrive as base64 text whatever the content, so JSON and pictures both survive.
     responseType: 'arraybuffer',
   };
@@ -33,9 +35,30 @@ export function responseOf(native: HttpResponse): Response {
   return new Response(body, { status: native.status, headers: native.headers });
 }
 
-export function createPhoneHttp(): HttpFetch {
+/**
+ * The native client cannot be cancelled, so an abort signal gives the request up on this side:
+ * the caller hears the abort at once and whatever the native side answers later is dropped.
+ */
+export function createPhoneHttp(
+  request: (options: HttpOptions) => Promise<HttpResponse> = (options) =>
+    CapacitorHttp.request(options),
+): HttpFetch {
   return async (url, init) => {
-    if (init?.signal?.aborted) throw new DOMException('The request was aborted', 'AbortError');
-    return responseOf(await CapacitorHttp.request(nativeRequestOf(url, init)));
+    const signal = init?.signal ?? undefined;
+    const aborted = () =>
+      signal?.reason ?? new DOMException('The request was aborted', 'AbortError');
+    if (signal?.aborted) throw aborted();
+    const answer = request(nativeRequestOf(url, init)).then(responseOf);
+    if (!signal) return answer;
+    let onAbort = () => undefined as void;
+    const abort = new Promise<never>((_, reject) => {
+      onAbort = () => reject(aborted());
+      signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      return await Promise.race([answer, abort]);
+    } finally {
+      signal.removeEventListener('abort', onAbort);
+    }
   };
 }

@@ -39,4 +39,25 @@ describe('the simulated lifecycle', () => {
     expect(presses).toBe(1);
     expect(lifecycle.state).toBe('resumed');
   });
+
+  it('tells a passing interruption as inactive and nothing after it, and none while paused', () => {
+    const lifecycle = createSimulatedLifecycle();
+    const seen: string[] = [];
+    lifecycle.onStateChange((state) => seen.push(state));
+    lifecycle.interrupt();
+    expect(lifecycle.state).toBe('resumed');
+    lifecycle.setState('paused');
+    lifecycle.interrupt();
+    lifecycle.setState('resumed');
+    expect(seen).toEqual(['inactive', 'paused', 'resumed']);
+  });
+
+  it('goes to the background when the app minimizes itself', () => {
+    const lifecycle = createSimulatedLifecycle();
+    const seen: string[] = [];
+    lifecycle.onStateChange((state) => seen.push(state));
+    lifecycle.minimizeApp!();
+    expect(lifecycle.state).toBe('paused');
+    expect(seen).toEqual(['paused']);
+  });
 });

@@ -5,6 +5,11 @@ export interface SimulatedLifecycle extends LifecycleService {
   readonly state: LifecycleState;
   /** Moves the app to the background or back; a move to the state it is in tells nobody. */
   setState(state: 'paused' | 'resumed'): void;
+  /**
+   * A passing interruption in the foreground, as the notification shade or a system prompt
+   * makes one: listeners hear `inactive`, and nothing when it is over, as on a phone.
+   */
+  interrupt(): void;
   /** The phone's back button. */
   back(): void;
   dispose(): void;
@@ -36,9 +41,12 @@ export function createSimulatedLifecycle(
     },
     onStateChange: (listener) => states.add(listener),
     onBackButton: (listener) => backButton.add(listener),
-    // A browser tab can't close itself; the journal shows that the phone would have.
-    exitApp: () => undefined,
+    // The tab stays on screen; to the app it is in the background until the phone resumes it.
+    minimizeApp: () => setState('paused'),
     setState,
+    interrupt: () => {
+      if (state === 'resumed') states.emit('inactive');
+    },
     back: () => backButton.emit(),
     dispose: () => page?.removeEventListener('visibilitychange', onVisibility),
   };

@@ -1,7 +1,6 @@
 import type { AdError, AdsService, InterstitialAd } from '../../platform/types';
-import type { AdTimingSettings } from './ad-timing-settings';
 import { responseIdText, runGuarded } from './shared';
-import type { AdAnalytics, PrintLine } from './types';
+import type { AdAnalytics, InterstitialCoordinator, PrintLine } from './types';
 
 /** After a failed load no new load starts for this long. */
 export const LOAD_BACKOFF_MS = 30000;
@@ -18,7 +17,7 @@ export interface InterstitialManagerDeps {
 
 /** One interstitial ad unit: keeps one ad loaded and shows it when the coordinator says so. */
 export class InterstitialManager {
-  coordinator: AdTimingSettings | null = null;
+  coordinator: InterstitialCoordinator | null = null;
   loaded = false;
   loading = false;
   ad: InterstitialAd | null = null;

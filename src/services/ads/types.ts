@@ -22,6 +22,14 @@ export interface AdAnalytics {
   logNativeImpression(): unknown;
 }
 
+/** What an interstitial unit needs of the coordinator that shows it. */
+export interface InterstitialCoordinator {
+  /** Told of each impression; null until the usage client is made. */
+  readonly usageClient: UsageClientLike | null;
+  /** Runs the navigation that waited for the ad, once the ad is gone. */
+  runPendingAfterAd(): void;
+}
+
 /** The navigation that a member runs itself once it has taken a navigation over. */
 export type AfterAdAction = () => unknown;
 

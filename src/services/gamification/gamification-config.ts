@@ -1,5 +1,5 @@
 import { defineEnum, type EnumMember } from '../../kit/enum';
-import { textOf, ValueRecord } from '../../kit/record';
+import { FieldRecord, textOf, ValueRecord } from '../../kit/record';
 
 export const GamificationType = defineEnum('GamificationType', ['banner', 'icon'] as const);
 export type GamificationTypeValue = EnumMember<typeof GamificationType>;
@@ -24,38 +24,9 @@ export interface GamificationBannerFields {
 }
 
 /** A promotional banner; colours are 32-bit ARGB values. */
-export class GamificationBanner extends ValueRecord implements GamificationBannerFields {
+export interface GamificationBanner extends GamificationBannerFields {}
+export class GamificationBanner extends FieldRecord<GamificationBannerFields> {
   readonly typeName = 'GamificationBanner';
-  readonly title: string;
-  readonly text: string;
-  readonly url: string;
-  readonly buttonText: string;
-  readonly titleColor: number;
-  readonly textColor: number;
-  readonly themeColor: number;
-  readonly buttonColor: number;
-  readonly buttonTextColor: number;
-  readonly titleFonts: string;
-  readonly titleSize: number;
-  readonly textFonts: string;
-  readonly textSize: number;
-
-  constructor(fields: GamificationBannerFields) {
-    super();
-    this.title = fields.title;
-    this.text = fields.text;
-    this.url = fields.url;
-    this.buttonText = fields.buttonText;
-    this.titleColor = fields.titleColor;
-    this.textColor = fields.textColor;
-    this.themeColor = fields.themeColor;
-    this.buttonColor = fields.buttonColor;
-    this.buttonTextColor = fields.buttonTextColor;
-    this.titleFonts = fields.titleFonts;
-    this.titleSize = fields.titleSize;
-    this.textFonts = fields.textFonts;
-    this.textSize = fields.textSize;
-  }
 
   protected get props(): readonly unknown[] {
     return [
@@ -89,30 +60,9 @@ export interface GamificationIconFields {
 }
 
 /** An icon with a speech bubble. Two icons that differ only in their link count as the same. */
-export class GamificationIcon extends ValueRecord implements GamificationIconFields {
+export interface GamificationIcon extends GamificationIconFields {}
+export class GamificationIcon extends FieldRecord<GamificationIconFields> {
   readonly typeName = 'GamificationIcon';
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly url: string;
-  readonly location: IconLocationValue;
-  readonly titleColor: number;
-  readonly iconColor: number;
-  readonly themeColor: number;
-  readonly titleFonts: string;
-  readonly titleSize: number;
-
-  constructor(fields: GamificationIconFields) {
-    super();
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.url = fields.url;
-    this.location = fields.location;
-    this.titleColor = fields.titleColor;
-    this.iconColor = fields.iconColor;
-    this.themeColor = fields.themeColor;
-    this.titleFonts = fields.titleFonts;
-    this.titleSize = fields.titleSize;
-  }
 
   protected get props(): readonly unknown[] {
     return [

@@ -90,9 +90,6 @@ export interface CreateGamificationCubitOptions extends GamificationCubitOptions
   readonly log?: (message: string) => void;
 }
 
-const isolateTimerFactory: RefreshTimerFactory = (periodMs, tick) =>
-  new IsolateTimer(periodMs, tick);
-
 /** Builds the cubit and starts its refresh; the first one runs one full period after the start. */
 export function createGamificationCubit(
   options: CreateGamificationCubitOptions,
@@ -100,7 +97,9 @@ export function createGamificationCubit(
   const log = options.log ?? ((message: string) => void logMessage(message));
   const cubit = new GamificationCubit(options);
   const periodMs = options.periodMs ?? GAMIFICATION_REFRESH_MS;
-  const timer = (options.timerFactory ?? isolateTimerFactory)(periodMs, () => {
+  const timerFactory: RefreshTimerFactory =
+    options.timerFactory ?? ((period, tick) => new IsolateTimer(period, tick, { onError: log }));
+  const timer = timerFactory(periodMs, () => {
     cubit.loadGamification().catch((error: unknown) => {
       log(`Gamification refresh failed: ${String(error)}`);
     });

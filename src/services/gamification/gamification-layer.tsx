@@ -9,20 +9,10 @@ import {
   type GamificationState,
 } from './gamification-cubit';
 import { isSafeHttpsUrl } from '../../app/util/https-url';
+import type { GamificationActions, GamificationChoice } from './gamification-choice';
 
 /** Opens a web address in the app's web page dialog; given by the entry, which knows the pages. */
 export type OpenWebPage = (navigator: NavigatorController, url: string) => unknown;
-
-export interface GamificationActions {
-  /** Hides the layer until the next refresh. */
-  dismiss(): void;
-  /** Hides the layer and opens the address. */
-  tapThrough(url: string): void;
-}
-
-export type GamificationChoice =
-  | { readonly kind: 'banner'; readonly banner: GamificationBanner }
-  | { readonly kind: 'icon'; readonly icon: GamificationIcon };
 
 /** What the layer shows for a state on the page of that route: the banner, the icon or nothing. */
 export function chooseGamificationView(

@@ -24,6 +24,7 @@ function setUp(
     preferences: memoryPreferences(values),
     log: (message) => logs.push(message),
     uuid: () => `uuid-${(counter += 1)}`,
+    timeLimitMs: 15_000,
   });
   return { repository, values, seen, logs };
 }
@@ -94,9 +95,51 @@ describe('GamificationRepository', () => {
       client: new GamificationStubServer().client,
       preferences: { getInstance },
       log: (message) => logs.push(message),
+      timeLimitMs: 15_000,
     });
     await expect(repository.getConfig()).resolves.toBeNull();
     expect(logs).toEqual(['GamificationRepository.getConfig() error: Error: disk']);
     await expect(repository.getConfig()).resolves.not.toBeNull();
+  });
+
+  it('gives none and logs when the server does not answer within the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const { repository, logs } = setUp({
+        client: () => (_url, init) => {
+          signals.push(init!.signal!);
+          return new Promise<Response>(() => undefined);
+        },
+      });
+      const config = repository.getConfig();
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(logs).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(config).resolves.toBeNull();
+      expect(logs).toEqual([
+        'GamificationRepository.getConfig() error: TimeoutError: No answer within 15000 ms',
+      ]);
+      expect(signals[0]!.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for no redirect, and gives none for a reply over 64 KB without logging its body', async () => {
+    const inits: RequestInit[] = [];
+    const { repository, logs } = setUp({
+      client: (stub) => async (url, init) => {
+        inits.push(init!);
+        const reply = await stub(url, init);
+        const json = (await reply.json()) as Record<string, unknown>;
+        return new Response(JSON.stringify({ ...json, title: 'y'.repeat(65_536) }));
+      },
+    });
+    await expect(repository.getConfig()).resolves.toBeNull();
+    expect(inits[0]!.redirect).toBe('error');
+    expect(logs).toEqual([
+      'GamificationRepository.getConfig() error: ReplyTooLargeError: The reply is more than 65536 bytes long; at most 65536 bytes are read',
+    ]);
   });
 });

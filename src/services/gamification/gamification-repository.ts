@@ -1,4 +1,6 @@
+import { boundedRequest } from '../../app/util/bounded-request';
 import { logMessage } from '../../app/util/log';
+import { randomUuidV4 } from '../../app/util/random';
 import type { HttpFetch, PreferencesService } from '../../platform/types';
 import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
 import { BANNER_PATH } from './gamification-stub-server';
@@ -13,6 +15,8 @@ export interface GamificationRepositoryOptions {
   readonly preferences: PreferencesService;
   readonly log?: (message: string) => void;
   readonly uuid?: () => string;
+  /** How long a request may take before it counts as failed (a setting). */
+  readonly timeLimitMs: number;
 }
 
 /** Where the gamification cubit gets its configuration. */
@@ -29,23 +33,25 @@ export class GamificationRepository implements GamificationConfigSource {
   constructor(options: GamificationRepositoryOptions) {
     this.options = options;
     this.log = options.log ?? ((message) => void logMessage(message));
-    this.uuid = options.uuid ?? (() => crypto.randomUUID());
+    this.uuid = options.uuid ?? (() => randomUuidV4());
   }
 
   /** The configuration, or null on any failure (which is logged). */
   async getConfig(): Promise<GamificationConfig | null> {
     try {
-      const response = await this.options.client(BANNER_PATH, {
+      const init: RequestInit = {
         method: 'GET',
         headers: {
           packageName: this.options.packageName,
           projectId: String(this.options.projectId),
           uuid: await this.installId(),
         },
+      };
+      const { status, body } = await boundedRequest(this.options.client, BANNER_PATH, init, {
+        timeLimitMs: this.options.timeLimitMs,
       });
-      const body = await response.text();
-      if (response.status !== 200) {
-        throw new Error(`Gamification request failed with status ${response.status}: ${body}`);
+      if (status !== 200) {
+        throw new Error(`Gamification request failed with status ${status}: ${body}`);
       }
       return parseGamificationConfig(JSON.parse(body));
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { GamificationBannerView } from './gamification-banner';
 import { GamificationIconView } from './gamification-icon';
-import type { GamificationActions, GamificationChoice } from './gamification-layer';
+import type { GamificationActions, GamificationChoice } from './gamification-choice';
 
 // The areas span the page's width but let taps through: only the banner and icon take them.
 const AREA = {

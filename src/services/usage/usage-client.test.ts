@@ -18,7 +18,7 @@ function record(overrides: Partial<UsageServerRecordLike> = {}): UsageServerReco
 }
 
 function reply(body: string, status = 200): Response {
-  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
+  return new Response(body, { status });
 }
 
 class FakeLifecycle implements LifecycleService {
@@ -44,7 +44,9 @@ interface SetUp {
   record?: UsageServerRecordLike;
   body?: string;
   /** The answer to the launch ping, when it differs from `body`. */
-  launchReply?: () => Promise<Response>;
+  launchReply?: (url: string, init?: RequestInit) => Promise<Response>;
+  timeLimitMs?: number;
+  onBadBaseUrl?: (problem: string) => void;
 }
 
 function setUp(options: SetUp = {}) {
@@ -60,6 +62,8 @@ function setUp(options: SetUp = {}) {
     lifecycle,
     now: () => NOW,
     print: (line) => lines.push(line),
+    timeLimitMs: options.timeLimitMs ?? 15_000,
+    onBadBaseUrl: options.onBadBaseUrl,
   });
   const splash: number[] = [];
   client.splashDelays.subscribe((value) => splash.push(value));
@@ -95,7 +99,10 @@ describe('UsageClient', () => {
       record: record({ baseUrl: 'http://usage.example.com:8443/ignored/path?x=1' }),
     });
     const expected = `https://usage.example.com:8443/v3/ping/?_v=3&a=${APP_ID}&l=1&f=0&_cb=${NOW}`;
-    expect(fetch).toHaveBeenCalledWith(expected, { method: 'GET' });
+    expect(fetch).toHaveBeenCalledWith(
+      expected,
+      expect.objectContaining({ method: 'GET', redirect: 'error' }),
+    );
     expect(lines[0]).toBe(`Ping url -> ${expected}`);
     expect(UsageClient.instance).toBe(client);
     await settle();
@@ -239,6 +246,18 @@ describe('UsageClient', () => {
     expect(query(2).get('f')).toBe('1');
   });
 
+  it('changes nothing on a passing interruption: no ping, no f = 1 later, the timer kept', async () => {
+    const { lifecycle, fetch, query } = make();
+    await settle();
+    lifecycle.emit('inactive');
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1_800_000);
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(query(1).get('f')).toBe('0');
+  });
+
   it('cancels the pending timer on pause', async () => {
     const { lifecycle, fetch } = make();
     await settle();
@@ -289,4 +308,182 @@ describe('UsageClient', () => {
     await expect(client.reportImpression()).resolves.toBeUndefined();
     expect(lines.at(-1)).toBe('TypeError: offline');
   });
+
+  describe('with replies that come late, out of order or not at all', () => {
+    /** A fetch whose answer the test gives when it wants. */
+    const heldReply = () => {
+      let answer: (response: Response) => void = () => undefined;
+      const pending = new Promise<Response>((resolve) => (answer = resolve));
+      return { fetch: () => pending, answer: (body: string) => answer(reply(body)) };
+    };
+
+    it.each([
+      ['lands after the newer one', true, true, true],
+      ['lands before the newer one', false, false, true],
+    ])(
+      'applies a launch reply that %s only if no newer reply has been applied',
+      async (_case, launchLast, dropped, adsEnabled) => {
+        const launch = heldReply();
+        const { client, lifecycle, fetch, lines, adTiming } = make({ launchReply: launch.fetch });
+        const resume = heldReply();
+        fetch.mockImplementationOnce(resume.fetch);
+        lifecycle.emit('paused');
+        lifecycle.emit('resumed');
+        const answers = [
+          () => launch.answer('{"isEnabled":false,"interstitialDelay":5}'),
+          () => resume.answer('{"isEnabled":true}'),
+        ];
+        if (launchLast) answers.reverse();
+        for (const answer of answers) {
+          answer();
+          await settle();
+        }
+
+        expect(client.adsEnabled).toBe(adsEnabled);
+        expect(adTiming.setInterstitialDelay).toHaveBeenCalledTimes(dropped ? 0 : 1);
+        expect(
+          lines.includes('Ping reply dropped: the reply of a newer ping has been applied'),
+        ).toBe(dropped);
+        // The newest ping alone arms the next one: one ping 30 minutes on, not two.
+        vi.advanceTimersByTime(1_800_000);
+        expect(fetch).toHaveBeenCalledTimes(3);
+      },
+    );
+
+    it('gives a ping up after the time limit, prints why, applies nothing and pings again 30 minutes later', async () => {
+      const signals: AbortSignal[] = [];
+      const { client, fetch, lines } = make({
+        timeLimitMs: 15_000,
+        launchReply: (_url, init) => {
+          signals.push(init!.signal!);
+          return new Promise<Response>(() => undefined);
+        },
+      });
+      await settle();
+      vi.advanceTimersByTime(14_999);
+      await settle();
+      expect(lines).toHaveLength(1);
+
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(lines.at(-1)).toBe('TimeoutError: No answer within 15000 ms');
+      expect(signals[0]!.aborted).toBe(true);
+      expect(client.adsEnabled).toBe(true);
+
+      vi.advanceTimersByTime(1_800_000 - 1);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
+
+    it('gives an impression report up after the time limit as well', async () => {
+      const { client, fetch, lines } = make({ timeLimitMs: 5_000 });
+      await settle();
+      const sent = new Promise<void>((called) =>
+        fetch.mockImplementationOnce(() => {
+          called();
+          return new Promise<Response>(() => undefined);
+        }),
+      );
+      const report = client.reportImpression();
+      await sent;
+      vi.advanceTimersByTime(4_999);
+      await settle();
+      expect(lines.at(-1)).toMatch(/^Report url -> /);
+      vi.advanceTimersByTime(1);
+      await expect(report).resolves.toBeUndefined();
+      expect(lines.at(-1)).toBe('TimeoutError: No answer within 5000 ms');
+    });
+
+    it.each(['ping', 'report'])('asks the %s to follow no redirect', async (kind) => {
+      const { client, fetch } = make();
+      await settle();
+      if (kind === 'report') await client.reportImpression();
+      const init = fetch.mock.calls.at(-1)![1]!;
+      expect(init.redirect).toBe('error');
+    });
+
+    it('treats a redirect the fetch refuses as a failed ping', async () => {
+      const { client, lines, fetch } = make({
+        launchReply: () => Promise.reject(new TypeError('Failed to fetch')),
+      });
+      await settle();
+      expect(client.adsEnabled).toBe(true);
+      expect(lines.at(-1)).toBe('TypeError: Failed to fetch');
+      vi.advanceTimersByTime(1_800_000);
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    [-5, null],
+    [0, 0],
+    [86_400, 86_400_000],
+    [86_401, null],
+    [1e300, null],
+  ])('takes an interstitial delay of %d s as %s ms, or fails at that key', async (seconds, ms) => {
+    const { adTiming, splash, lines } = make({
+      body: `{"isEnabled": true, "interstitialDelay": ${seconds}, "splashDelayMin": 1, "splashDelayMax": 1}`,
+    });
+    await settle();
+    expect(adTiming.setInterstitialDelay.mock.calls.map(([value]) => value)).toEqual(
+      ms === null ? [] : [ms],
+    );
+    // A failed key stops the keys after it.
+    expect(splash).toEqual(ms === null ? [] : [1]);
+    expect(lines.some((line) => line.startsWith('TypeError: "interstitialDelay"'))).toBe(
+      ms === null,
+    );
+  });
+
+  describe('with a reply body near the size bound', () => {
+    /** A JSON reply of exactly this many bytes that turns the ads off. */
+    const replyOfSize = (bytes: number) => {
+      const head = '{"isEnabled":false,"pad":"';
+      return `${head}${'x'.repeat(bytes - head.length - 2)}"}`;
+    };
+
+    it.each([
+      ['exactly 65536 bytes', () => reply(replyOfSize(65_536)), false, null],
+      ['65537 bytes', () => reply(replyOfSize(65_537)), true, 'more than 65536 bytes'],
+      [
+        '50 MB by its length header',
+        () => new Response(replyOfSize(70_000), { headers: { 'content-length': '52428800' } }),
+        true,
+        '52428800 bytes',
+      ],
+    ])('reads a reply of %s: refused %s', async (_case, answer, refused, size) => {
+      const { client, lines } = make({ launchReply: async () => answer() });
+      await settle();
+      expect(client.adsEnabled).toBe(refused);
+      if (size !== null) {
+        expect(lines.at(-1)).toBe(
+          `ReplyTooLargeError: The reply is ${size} long; at most 65536 bytes are read`,
+        );
+      }
+      // Neither a refused nor an accepted body is ever printed whole beyond the bound.
+      expect(lines.every((line) => line.length <= 65_536 + 100)).toBe(true);
+      expect(lines.join('\n')).not.toContain('x'.repeat(65_537));
+    });
+  });
+
+  it.each(['usage.velomira.test', 'not an address', 'mailto:usage@example.com'])(
+    'is off with a base address %j: says so once and never sends anything',
+    async (baseUrl) => {
+      const problems: string[] = [];
+      const { client, lifecycle, fetch } = make({
+        record: record({ baseUrl }),
+        onBadBaseUrl: (problem) => problems.push(problem),
+      });
+      lifecycle.emit('paused');
+      lifecycle.emit('resumed');
+      await client.reportImpression();
+      vi.advanceTimersByTime(1_800_000 * 2);
+      await settle();
+      expect(fetch).not.toHaveBeenCalled();
+      expect(problems).toEqual([
+        `${JSON.stringify(baseUrl)} is no address with a host: usage pings and impression reports are off`,
+      ]);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { boundedRequest, MAX_REPLY_BYTES } from '../../app/util/bounded-request';
 import { randomIntInRange } from '../../app/util/random';
 import type { HttpFetch, LifecycleService, LifecycleState } from '../../platform/types';
 import { ValueStream } from './value-stream';
@@ -25,11 +26,17 @@ export interface UsageClientOptions {
   readonly now?: () => number;
   readonly print?: (line: string) => void;
   readonly random?: () => number;
+  /** How long a ping or a report may take before it counts as failed (a setting). */
+  readonly timeLimitMs: number;
+  /** Told once, at creation, when the record's base address cannot be used. */
+  readonly onBadBaseUrl?: (problem: string) => void;
 }
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A day: a longer wait between interstitials is no timing a server means. */
+export const MAX_INTERSTITIAL_DELAY_S = 86_400;
 
 /**
  * The app's one client of the usage server: pings at launch, on every return to the foreground
@@ -62,6 +69,12 @@ export class UsageClient {
   private paused = false;
   private disposed = false;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts pings sent; a reply older than one already applied is dropped. */
+  private pingsSent = 0;
+  private newestApplied = 0;
+  /** The usage server's host, or null when the base address has none (the client is then off). */
+  private readonly host: string | null;
+  private readonly timeLimitMs: number;
   private readonly fetch: HttpFetch;
   private readonly now: () => number;
   private readonly print: (line: string) => void;
@@ -76,11 +89,23 @@ export class UsageClient {
     this.now = options.now ?? Date.now;
     this.print = options.print ?? ((line) => console.log(line));
     this.random = options.random ?? Math.random;
+    this.timeLimitMs = options.timeLimitMs;
+    this.host = hostOf(this.record.baseUrl);
+    if (this.host === null) {
+      options.onBadBaseUrl?.(
+        `${JSON.stringify(this.record.baseUrl)} is no address with a host: usage pings and impression reports are off`,
+      );
+    }
     UsageClient.current = this;
     this.stopListening = options.lifecycle.onStateChange((state) =>
       this.onAppLifecycleChange(state),
     );
-    if (this.record.enabled) void this.ping();
+    if (this.isOn) void this.ping();
+  }
+
+  /** Pings and reports go out only when the record enables them and names a usable host. */
+  private get isOn(): boolean {
+    return this.record.enabled && this.host !== null;
   }
 
   takeLaunchFlag(): number {
@@ -96,7 +121,9 @@ export class UsageClient {
   }
 
   async ping(): Promise<void> {
-    if (!this.record.enabled) return;
+    if (!this.isOn) return;
+    this.pingsSent += 1;
+    const sent = this.pingsSent;
     try {
       const url = this.address(PING_PATH, [
         ['_v', '3'],
@@ -106,19 +133,31 @@ export class UsageClient {
         ['_cb', String(this.now())],
       ]);
       this.print(`Ping url -> ${url}`);
-      const response = await this.fetch(url, { method: 'GET' });
+      const response = await boundedRequest(
+        this.fetch,
+        url,
+        { method: 'GET' },
+        { timeLimitMs: this.timeLimitMs, maxBodyBytes: MAX_REPLY_BYTES },
+      );
       if (!response.ok) throw new Error(`Ping failed with status ${response.status}`);
-      const reply: unknown = JSON.parse(await response.text());
+      const reply: unknown = JSON.parse(response.body);
       this.print(JSON.stringify(reply));
-      this.applyReply(reply);
+      // A reply held up by the server must not undo what a newer ping's reply has set.
+      if (sent < this.newestApplied) {
+        this.print('Ping reply dropped: the reply of a newer ping has been applied');
+      } else {
+        this.newestApplied = sent;
+        this.applyReply(reply);
+      }
     } catch (error) {
       this.print(String(error));
     }
-    this.armTimer();
+    // The newest ping arms the next one; an older one ending late must not push it back.
+    if (sent === this.pingsSent) this.armTimer();
   }
 
   onAppLifecycleChange(state: LifecycleState): void {
-    if (!this.record.enabled || this.disposed) return;
+    if (!this.isOn || this.disposed) return;
     if (state === 'paused') {
       this.paused = true;
       this.returnedFromBackground = true;
@@ -135,7 +174,7 @@ export class UsageClient {
   }
 
   async reportImpression(): Promise<void> {
-    if (!this.record.enabled) return;
+    if (!this.isOn) return;
     try {
       const t = String(this.now());
       const signature = await this.signRequest(`${this.record.appId}:${t}:admob:i`);
@@ -148,7 +187,12 @@ export class UsageClient {
         ['_s', signature],
       ]);
       this.print(`Report url -> ${url}`);
-      const response = await this.fetch(url, { method: 'GET' });
+      const response = await boundedRequest(
+        this.fetch,
+        url,
+        { method: 'GET' },
+        { timeLimitMs: this.timeLimitMs, readBody: false },
+      );
       if (!response.ok) throw new Error(`Report failed with status ${response.status}`);
     } catch (error) {
       this.print(String(error));
@@ -192,11 +236,9 @@ export class UsageClient {
 
   /** Only the base address's host (and port) is used; the scheme is always https. */
   private address(path: string, query: ReadonlyArray<readonly [string, string]>): string {
-    const host = new URL(this.record.baseUrl).host;
-    if (!host) throw new Error('The usage-server address has no host');
     const search = new URLSearchParams();
     for (const [key, value] of query) search.append(key, value);
-    return `https://${host}${path}?${search}`;
+    return `https://${this.host}${path}?${search}`;
   }
 
   private applyReply(reply: unknown): void {
@@ -211,8 +253,10 @@ export class UsageClient {
     }
     const delay = values.interstitialDelay;
     if (delay !== undefined && delay !== null) {
+      // Below 0 every navigation would show an ad; far above a day none would again this run.
+      const seconds = wholeNumber('interstitialDelay', delay, MAX_INTERSTITIAL_DELAY_S);
       // The server speaks seconds; the ad decision counts milliseconds.
-      this.adTiming.setInterstitialDelay(wholeNumber('interstitialDelay', delay) * 1000);
+      this.adTiming.setInterstitialDelay(seconds * 1000);
     }
     const min = values.splashDelayMin;
     const max = values.splashDelayMax;
@@ -237,9 +281,25 @@ export class UsageClient {
   }
 }
 
-function wholeNumber(key: string, value: unknown): number {
+function hostOf(baseUrl: string): string | null {
+  try {
+    return new URL(baseUrl).host || null;
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number; with a bound, one from 0 to it. Anything else fails as a wrong type. */
+function wholeNumber(key: string, value: unknown, max?: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw typeMismatch(key, value, 'a whole number');
+    throw typeMismatch(
+      key,
+      value,
+      max === undefined ? 'a whole number' : `a whole number from 0 to ${max}`,
+    );
+  }
+  if (max !== undefined && (value < 0 || value > max)) {
+    throw typeMismatch(key, value, `a whole number from 0 to ${max}`);
   }
   return value;
 }

@@ -3,7 +3,7 @@ import { buildAppConfig } from '../../../app/generated';
 import type { GalleryPageConfig } from '../../../app/records';
 import { createAppTheme } from '../../../app/theme';
 import { MessageBarHost } from '../../../kit/message-bar';
-import { Navigator } from '../../../kit/navigator';
+import { Navigator, type NavigatorKey } from '../../../kit/navigator';
 import { ScreenMetricsProvider } from '../../../kit/screen';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../../../platform/simulated';
 import type { WallpaperReply } from '../../../platform/settings';
@@ -69,6 +69,7 @@ export function TestViewer(props: {
   phone: SimulatedPlatform;
   worker: ReturnType<typeof answeringWorker>;
   os?: OsName;
+  navigatorKey?: NavigatorKey;
 }) {
   const { phone, worker } = props;
   return (
@@ -77,6 +78,7 @@ export function TestViewer(props: {
         <MessageBarHost>
           <Navigator
             browserHistory={false}
+            navigatorKey={props.navigatorKey}
             initialRoute="/viewer"
             routes={{
               '/viewer': () => (
