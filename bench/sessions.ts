@@ -6,6 +6,7 @@ import { callAgent, openPhone, PHONE, type PhonePage } from './browser';
 import { GALLERY } from './pictures';
 import type { Figures, Measure, Subject } from './report';
 import {
+  adsStartupWait,
   FIRST_TILES,
   measureStartup,
   NotMeasured,
@@ -90,13 +91,15 @@ export async function dashboardToScroll(bench: Bench, subject: 'app' | 'static')
       subject === 'app' ? bench.appUrl + APP_QUERY : bench.peerUrl + PEER_PAGES.dashboard;
     await stages(figures, subject, [
       {
-        measures: subject === 'app' ? ['startup', 'js'] : ['startup'],
+        measures: subject === 'app' ? ['startup', 'js', 'adsWait'] : ['startup'],
         run: async () => {
           await page.goto(address);
           const paintedAt = await measureStartup(page);
           figures.add(subject, 'startup', paintedAt);
-          if (subject === 'app')
+          if (subject === 'app') {
             figures.add(subject, 'js', (await scripts.gzipBytesBy(paintedAt)) / 1000);
+            figures.add(subject, 'adsWait', await adsStartupWait(page));
+          }
         },
       },
       {

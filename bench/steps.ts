@@ -125,6 +125,22 @@ export async function measureStartup(page: Page): Promise<number> {
   return result.paintedAt;
 }
 
+/**
+ * How long the app's start waited on the ads start-up: from its call to start the ad SDK (in the
+ * simulated phone's journal) to the mark the app sets when that start-up is done.
+ */
+export async function adsStartupWait(page: Page): Promise<number> {
+  const wait = await page.evaluate(() => {
+    const call = (
+      window as { __journal?: Array<{ service: string; method: string; time: number }> }
+    ).__journal?.find((entry) => entry.service === 'ads' && entry.method === 'initialize');
+    const ready = performance.getEntriesByName('app:ads-ready')[0];
+    return call && ready ? ready.startTime - (call.time - performance.timeOrigin) : null;
+  });
+  if (wait === null) throw new NotMeasured('the app left no trace of its ads start-up');
+  return wait;
+}
+
 /** Records the scripts a page loads, to count those it needed before its first screen. */
 export function watchScripts(page: Page) {
   const responses: Response[] = [];
