@@ -228,15 +228,23 @@ function pointOf(target: PictureTarget): { x: number; y: number } | null {
 }
 
 /**
- * The middle of the innermost element whose text, or accessible name, is exactly `text`, where a
+ * The middle of the innermost element whose text, own text or accessible name is exactly `text`, where a
  * finger would reach it: scrolled into the middle of the screen when it is off screen or covered
  * (by a banner at the foot, say). The harness taps through this rather than through the driver's
  * own element queries, which bring a script of their own into the page's heap.
  */
 function textPoint(text: string): { x: number; y: number } | null {
+  // A button's label may stand beside its icon's glyph, as text of the button itself.
+  const ownText = (element: Element) =>
+    [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
   const matches = [...document.querySelectorAll('*')].filter(
     (element) =>
       element.getAttribute('aria-label') === text ||
+      ownText(element) === text ||
       (element.textContent?.trim() === text &&
         ![...element.children].some((child) => child.textContent?.trim() === text)),
   );
