@@ -16,7 +16,8 @@ export function afterNextFrame(): Promise<void> {
  * competes with that screen.
  */
 export async function whenDrawnAndIdle(timeoutMs = 3000): Promise<void> {
-  await afterNextFrame();
+  // A page started in the background draws no frame until it is shown: the wait is bounded.
+  await Promise.race([afterNextFrame(), new Promise((resolve) => setTimeout(resolve, timeoutMs))]);
   await new Promise<void>((resolve) => {
     if (typeof requestIdleCallback === 'function') {
       requestIdleCallback(() => resolve(), { timeout: timeoutMs });
