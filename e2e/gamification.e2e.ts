@@ -1,12 +1,19 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
-import { GALLERY_ONE_ROUTE, GALLERY_TWO_ROUTE, START_ROUTE } from '../src/app/generated/ids';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GALLERY_ONE_ROUTE, START_ROUTE } from '../src/app/generated/ids';
 import { settings } from '../src/app/generated/settings';
-import { launchBrowser, openPhone, screenshot } from './support/browser';
+import { launchBrowser, openPhone, PHONE, screenshot, settingsInAddress } from './support/browser';
+import {
+  banners,
+  dialogFrame,
+  dialogShown,
+  GALLERY_ROUTES,
+  gamificationQuery,
+  openFromDashboard,
+  PERIOD_MS,
+} from './support/gamification';
 
-// The banner names GALLERY 1's route and comes back every 3 s; interstitials stay away.
-const PERIOD_MS = 3_000;
-const QUERY = `interstitialFill=fail&gamificationPeriod=${PERIOD_MS / 1000}&gamificationPaths=${GALLERY_ONE_ROUTE}`;
+const QUERY = gamificationQuery();
 const BANNER_URL = settings.gamificationBannerUrl;
 
 const OFFER_PAGE = `<!doctype html>
@@ -25,22 +32,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const banners = (page: Page) => page.locator('[data-gamification="banner"]');
-const dialogFrame = (page: Page) => page.locator('[role="dialog"] iframe');
-
-const ROUTES = { 'GALLERY 1': GALLERY_ONE_ROUTE, 'GALLERY 2': GALLERY_TWO_ROUTE } as const;
-
-/** Taps the gallery's card on the dashboard and waits for its page. */
-async function openFromDashboard(page: Page, title: keyof typeof ROUTES) {
-  await page.getByText(title, { exact: true }).first().click();
-  // Until the page has slid in fully.
-  await page.waitForFunction((route) => {
-    const layer = document.querySelector(`[data-route="${route}"]`);
-    if (!layer) return false;
-    const style = getComputedStyle(layer);
-    return style.opacity === '1' && style.transform === 'none';
-  }, ROUTES[title]);
-}
+const ROUTES = GALLERY_ROUTES;
 
 /** The back button, through the browser's history, until the gallery page has gone. */
 async function back(page: Page, title: keyof typeof ROUTES) {
@@ -48,7 +40,6 @@ async function back(page: Page, title: keyof typeof ROUTES) {
   await page.locator(`[data-route="${ROUTES[title]}"]`).waitFor({ state: 'detached' });
 }
 
-/** Waits until the dialog has faded in fully, for a true picture of it. */
 /**
  * Clicks a control of the banner and waits until the banner has left the page at least once.
  * A refresh that was already under way may bring it back a moment later; that is the next
@@ -76,44 +67,22 @@ async function clickAndSeeBannerLeave(page: Page, control: Locator) {
   );
 }
 
-async function dialogShown(page: Page) {
-  await page.waitForFunction(() => {
-    const dialog = document.querySelector('[role="dialog"]');
-    return dialog?.parentElement && getComputedStyle(dialog.parentElement).opacity === '1';
-  });
-}
-
 async function bannerCount(page: Page, waitMs = 0) {
   if (waitMs) await page.waitForTimeout(waitMs);
   return banners(page).count();
 }
 
-/**
- * The phone on the dashboard, once it offers GALLERY 1. Where the dashboard has no gallery cards
- * (a build of this branch alone, before the page frame lands) there is no page to lay the banner
- * on, and the test is skipped with that reason instead of failing.
- */
-async function openDashboard(ctx: TestContext, options: Parameters<typeof openPhone>[2] = {}) {
-  const opened = await openPhone(browser, QUERY, options);
+/** The phone on the dashboard, once it offers GALLERY 1. */
+async function openDashboard(query: string, options: Parameters<typeof openPhone>[2] = {}) {
+  const opened = await openPhone(browser, query, options);
   await opened.page.locator(`[data-route="${START_ROUTE}"]`).waitFor();
-  const ready = await opened.page
-    .getByText('GALLERY 1', { exact: true })
-    .first()
-    .waitFor({ timeout: 3_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (!ready) {
-    await opened.context.close();
-    ctx.skip('the dashboard offers no gallery card to open');
-  }
+  await opened.page.getByText('GALLERY 1', { exact: true }).first().waitFor();
   return opened;
 }
 
 describe('the gamification banner', () => {
-  it('shows on the gallery it names only; Close hides it, its button opens the page in a dialog the page closes', async (ctx) => {
-    const { page, errors, context } = await openDashboard(ctx, {
+  it('shows on the gallery it names only; Close hides it, its button opens the page in a dialog the page closes', async () => {
+    const { page, errors, context } = await openDashboard(QUERY, {
       beforeLoad: async (page) => {
         await page.route(BANNER_URL, (route) =>
           route.fulfill({ status: 200, contentType: 'text/html', body: OFFER_PAGE }),
@@ -160,8 +129,8 @@ describe('the gamification banner', () => {
     await context.close();
   });
 
-  it('shows the app error page for an address that cannot be reached, and its Close button closes the dialog', async (ctx) => {
-    const { page, errors, context } = await openDashboard(ctx, {
+  it('shows the app error page for an address that cannot be reached, and its Close button closes the dialog', async () => {
+    const { page, errors, context } = await openDashboard(QUERY, {
       beforeLoad: async (page) => {
         await page.route(BANNER_URL, (route) => route.abort('addressunreachable'));
       },
@@ -174,12 +143,81 @@ describe('the gamification banner', () => {
     const frame = page.frameLocator('[role="dialog"] iframe');
     await frame.getByText('This page is not available').waitFor({ timeout: 10_000 });
     expect(await dialogFrame(page).getAttribute('src')).toMatch(/assets\/error_page\.html$/);
+    // The app's own page runs in an origin of its own: nothing in it reaches the app.
+    const errorPage = page.frames().find((frame) => frame.url().endsWith('error_page.html'))!;
+    expect(
+      await errorPage.evaluate(() => {
+        const attempt = (read: () => unknown) => {
+          try {
+            return String(read());
+          } catch (error) {
+            return (error as Error).name;
+          }
+        };
+        return {
+          origin: window.origin,
+          parentDocument: attempt(() => parent.document.title),
+          storage: attempt(() => localStorage.length),
+          frameElement: attempt(() => window.frameElement),
+        };
+      }),
+    ).toEqual({
+      origin: 'null',
+      parentDocument: 'SecurityError',
+      storage: 'SecurityError',
+      frameElement: 'null',
+    });
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await dialogShown(page);
     await screenshot(page, 'gamification-error-page');
 
     await frame.getByRole('button', { name: 'Close' }).click();
     await dialogFrame(page).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('holds a banner of any size within the screen, its Close reachable and the tiles tappable after it', async () => {
+    const { page, errors, context } = await openDashboard('', {
+      // As long a text as a reply may carry: the app takes no reply over 64 KB.
+      beforeLoad: settingsInAddress(
+        gamificationQuery({ titleSize: 5000, text: 'x'.repeat(60_000) }),
+      ),
+    });
+    await openFromDashboard(page, 'GALLERY 1');
+    const banner = banners(page);
+    await banner.waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });
+    await screenshot(page, 'gamification-banner-bounded');
+
+    const box = (await banner.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+    const close = banner.getByRole('button', { name: 'Close' });
+    const closeBox = (await close.boundingBox())!;
+    expect(closeBox.x).toBeGreaterThanOrEqual(0);
+    expect(closeBox.x + closeBox.width).toBeLessThanOrEqual(PHONE.width);
+    expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(PHONE.height);
+    const centre = { x: closeBox.x + closeBox.width / 2, y: closeBox.y + closeBox.height / 2 };
+    expect(
+      await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        centre,
+      ),
+    ).toBe('Close');
+
+    await clickAndSeeBannerLeave(page, close);
+    // What lay under the banner takes the tap: the first tile opens the viewer.
+    const tile = page.getByRole('button', { name: 'Misty Peaks (100)', exact: true });
+    const tileBox = (await tile.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        { x: tileBox.x + tileBox.width / 2, y: Math.max(tileBox.y, box.y) + 10 },
+      ),
+    ).toBe('Misty Peaks (100)');
+    await tile.tap();
+    await page.getByRole('button', { name: /SET AS WALLPAPER/ }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

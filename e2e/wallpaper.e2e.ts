@@ -32,6 +32,8 @@ async function cropToDialog(page: Page) {
   await page.getByRole('button', { name: /Crop and set as wallpaper/ }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Set wallpaper' });
   await dialog.waitFor();
+  // It ignores taps for a moment after it comes up.
+  await page.locator('[data-tap-guard]').waitFor({ state: 'detached' });
   return dialog;
 }
 
@@ -54,6 +56,28 @@ const storedWallpaper = (page: Page, location: number) =>
       height: view.getUint32(20),
     };
   }, location);
+
+/** How many banner impressions the app has logged to analytics. */
+const bannerImpressions = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.__journal ?? []).filter(
+        (entry) =>
+          entry.method === 'logEventWithParameters' &&
+          (entry.args as { eventId: string }).eventId === 'v3-imp-banner-ad',
+      ).length,
+  );
+
+/** The state of each banner view on the viewer's layer of the navigator, the top one. */
+const viewerBannerViews = (page: Page) =>
+  page.evaluate(() => {
+    const layers = [...document.querySelectorAll('[data-route]')].map((l) => l.parentElement);
+    const stack = layers.find(Boolean)!;
+    const top = stack.lastElementChild!;
+    return [...top.querySelectorAll('[data-testid="banner-ad-view"]')].map(
+      (view) => view.getAttribute('data-state') ?? '',
+    );
+  });
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -168,6 +192,94 @@ describe('setting a picture as wallpaper', () => {
     expect(cut.top[2]).toBeLessThan(100);
     expect(cut.bottom[2]).toBeGreaterThan(150);
     expect(cut.bottom[0]).toBeLessThan(100);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("shows one banner view while framing and the viewer's own, loaded anew, after the crop screen closes", async () => {
+    const { page, errors, context } = await openPhone(browser, NO_ADS);
+    await page.getByText('GALLERY 1', { exact: true }).first().click();
+    await page.getByRole('button', { name: FIRST, exact: true }).tap();
+    const wallpaperButton = page.getByRole('button', { name: /SET AS WALLPAPER/ });
+    await wallpaperButton.waitFor();
+    await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
+    // Every banner view so far (the dashboard's, the gallery's, the viewer's) has been seen.
+    await expect.poll(() => bannerImpressions(page)).toBe(3);
+
+    await wallpaperButton.click();
+    await cropArea(page).waitFor();
+    await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
+    await expect.poll(() => bannerImpressions(page)).toBe(4);
+    // The crop screen's banner is the only one of the viewer, drawn at its foot.
+    const cropBanner = (await page.getByTestId('banner-ad-view').last().boundingBox())!;
+    expect(cropBanner.y).toBeGreaterThan((await cropArea(page).boundingBox())!.y);
+    await page.waitForTimeout(600);
+    expect(await bannerImpressions(page)).toBe(4);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await cropArea(page).waitFor({ state: 'detached' });
+    await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
+    await expect.poll(() => bannerImpressions(page)).toBe(5);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the location dialog open through a second tap on the crop button', async () => {
+    const { page, errors, context } = await openPhone(browser, NO_ADS);
+    await openCropScreen(page);
+    const crop = page.getByRole('button', { name: /Crop and set as wallpaper/ });
+    const box = (await crop.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // A tap at that point the moment the dialog comes up, whatever the machine's speed.
+    await page.evaluate(({ x, y }) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="dialog"]')) return;
+        observer.disconnect();
+        document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, point);
+    await page.touchscreen.tap(point.x, point.y);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(point.x, point.y);
+
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Set wallpaper' });
+    await dialog.waitFor();
+    await page.waitForTimeout(500);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await wallpaperCalls(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await page.getByRole('status').filter({ hasText: 'Wallpaper set' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows progress while the wallpaper service does not answer, then the error after 30 s', async () => {
+    const { page, errors, context } = await openPhone(browser, `${NO_ADS}&wallpaperReply=never`, {
+      beforeLoad: (page) => page.clock.install(),
+    });
+    await openCropScreen(page);
+    const dialog = await cropToDialog(page);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+
+    const progress = page.getByRole('progressbar', { name: 'Setting wallpaper' });
+    await progress.waitFor();
+    // The viewer under it takes no tap: no second run can start.
+    const start = (await page.getByRole('button', { name: /SET AS WALLPAPER/ }).boundingBox())!;
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') !== null,
+        { x: start.x + start.width / 2, y: start.y + start.height / 2 },
+      ),
+    ).toBe(true);
+    await screenshot(page, 'wallpaper-setting');
+
+    await page.clock.fastForward(30_000);
+    await page.getByRole('status').filter({ hasText: 'There was an error.' }).waitFor();
+    await progress.waitFor({ state: 'detached' });
+    expect(await wallpaperCalls(page)).toEqual([
+      { args: { filePath: CROPPED_FILE, wallpaperLocation: 1 }, reply: undefined },
+    ]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { AppStateHolder } from './app/startup/app-state-holder';
 import { startApp } from './app/startup/start';
 import { whenDrawnAndIdle } from './app/util/idle';
 import { logMessage } from './app/util/log';
+import { setExceptionReporter } from './app/util/report-exception';
 import { initFirebase, startAds } from './entry/services';
 import { silenceDebugPrint } from './kit/debug';
 import { createPlatform, installPlatform, type Platform } from './platform';
@@ -15,6 +16,8 @@ import { initCrashReporting, reportException } from './services/crash/crash-repo
 // The view code is fetched and run while the ads start up (the page preloads it), so the first
 // frame can follow the end of the ads start-up at once.
 const rootView = import('./entry/root-view');
+
+setExceptionReporter(reportException);
 
 let firstScreenCommitted: () => void = () => undefined;
 const firstScreenDrawn = new Promise<void>((resolve) => {

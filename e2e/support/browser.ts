@@ -53,6 +53,18 @@ export async function openPhone(
   return { context, page, errors };
 }
 
+/**
+ * Settings too long for the preview server's request line (a reply of 100,000 characters): the
+ * page is opened without them and they are put into its address before the app reads it.
+ */
+export function settingsInAddress(query: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.addInitScript((search) => {
+      if (window === window.top) history.replaceState(null, '', `${location.pathname}?${search}`);
+    }, query);
+  };
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('e2e/screenshots', { recursive: true });
   const path = `e2e/screenshots/${name}.png`;

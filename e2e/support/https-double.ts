@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import selfsigned from 'selfsigned';
@@ -8,12 +8,19 @@ export interface RecordedRequest {
   readonly method: string;
   readonly host: string;
   readonly url: URL;
+  readonly headers: IncomingHttpHeaders;
   readonly body: string;
 }
 
-/** An answer; "hang-up" closes the connection, "stall" keeps it open and never answers. */
+/**
+ * An answer: a status and body, with the CORS headers that let any page read it unless `cors` is
+ * false (as from a picture host that sends none); "hang-up" closes the connection, "stall" keeps
+ * it open and never answers.
+ */
 export type DoubleReply =
-  { status: number; body: string; contentType?: string } | 'hang-up' | 'stall';
+  | { status: number; body: string | Uint8Array; contentType?: string; cors?: boolean }
+  | 'hang-up'
+  | 'stall';
 
 export interface HttpsDouble {
   readonly port: number;
@@ -49,9 +56,9 @@ export async function startHttpsDouble(
   const requests: RecordedRequest[] = [];
   const server: Server = createServer({ key: pems.private, cert: pems.cert }, async (req, res) => {
     const host = req.headers.host ?? '';
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
     if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', '*');
       res.writeHead(204).end();
       return;
     }
@@ -59,6 +66,7 @@ export async function startHttpsDouble(
       method: req.method ?? 'GET',
       host,
       url: new URL(req.url ?? '/', `https://${host}`),
+      headers: req.headers,
       body: await readBody(req),
     };
     requests.push(recorded);
@@ -68,6 +76,10 @@ export async function startHttpsDouble(
       return;
     }
     if (reply === 'stall') return;
+    if (reply.cors !== false) {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', '*');
+    }
     res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
     res.end(reply.body);
   });

@@ -112,6 +112,7 @@ export function createGamificationHolder(
       iconUrl: deps.settings.gamificationIconUrl,
       iconImageUrl: deps.settings.gamificationIconImageUrl,
       bannerActivityPaths: test.activityPaths ?? deps.settings.gamificationBannerPaths,
+      bannerReplyOverrides: test.replyOverrides,
     });
     const repository = new GamificationRepository({
       packageName: config.packageId,

@@ -33,6 +33,7 @@ describe('readSimulatedSettings', () => {
     ['?wallpaperReply=-3', { wallpaperReply: -3 }],
     ['?wallpaperReply=none', { wallpaperReply: 'none' }],
     ['?wallpaperReply=error', { wallpaperReply: 'error' }],
+    ['?wallpaperReply=never', { wallpaperReply: 'never' }],
     ['?connectivity=none&internet=fail', { connectivity: 'none', internet: false }],
     ['?connectivity=mobile', { connectivity: 'mobile' }],
     ['?locales=he-IL,en-US', { locales: ['he-IL', 'en-US'] }],

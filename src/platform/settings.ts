@@ -17,15 +17,18 @@
  *   tracking=authorized|denied|restricted|notDetermined|ask   iOS tracking permission; "ask" shows
  *                             the prompt on the first request (default authorized)
  *   wallpaperReply=1          the wallpaper service's answer: a whole number, "none" for an answer
- *                             without value, or "error" to make the call fail (default 1)
+ *                             without value, "error" to make the call fail, or "never" for a
+ *                             service that keeps the call without answering (default 1)
  *   connectivity=wifi|mobile|none           the network at start (default wifi)
  *   internet=ok|fail          whether host-name lookups succeed (default ok)
  *   locales=he-IL,en-US       the preferred locales (default: the browser's languages)
  *   share=ok|fail             whether the share sheet works (default ok)
  *
- * Two more are read by the gamification set-up, on the simulated phone only:
+ * More are read by the features they drive, on the simulated phone only:
  *   gamificationPaths=/a,/b   the route names the built-in banner names (default: the setting)
  *   gamificationPeriod=300    seconds between two refreshes of the configuration (default 300)
+ *   gamificationReply={...}   a JSON object whose keys replace those of the built-in reply
+ *   searchResults=none|loading|failed   the state every page's search starts in (default idle)
  *
  * A value that is not one of these falls back to its default, with a console warning.
  */
@@ -34,7 +37,7 @@ import type { ConnectivityKind, ConsentStatus, OsName } from './types';
 export type AdFill = 'ok' | 'fail';
 export type InterstitialFill = AdFill | 'failshow';
 export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
-export type WallpaperReply = number | 'none' | 'error';
+export type WallpaperReply = number | 'none' | 'error' | 'never';
 
 export interface SimulatedSettings {
   readonly os: OsName;
@@ -123,9 +126,9 @@ export function readSimulatedSettings(search: string): SimulatedSettings {
 
 function readWallpaperReply(value: string | null, fallback: WallpaperReply): WallpaperReply {
   if (value === null) return fallback;
-  if (value === 'none' || value === 'error') return value;
+  if (value === 'none' || value === 'error' || value === 'never') return value;
   if (/^-?\d+$/.test(value.trim())) return Number(value);
-  warn('wallpaperReply', value, 'a whole number, none or error');
+  warn('wallpaperReply', value, 'a whole number, none, error or never');
   return fallback;
 }
 

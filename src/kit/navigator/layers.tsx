@@ -1,4 +1,12 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useTextDirection, type TextDirection } from '../screen';
 import type { NavigatorController } from './controller';
 import { RouteContext } from './hooks';
@@ -123,12 +131,38 @@ function Barrier(props: {
   return <div role="button" aria-label={props.label} style={style} onClick={props.onTap} />;
 }
 
+/** False for the first `ms` after mounting, then true. */
+function useArmedAfter(ms: number): boolean {
+  const [armed, setArmed] = useState(ms <= 0);
+  useEffect(() => {
+    if (armed) return undefined;
+    const timer = setTimeout(() => setArmed(true), ms);
+    return () => clearTimeout(timer);
+  }, [armed, ms]);
+  return armed;
+}
+
 function DialogLayer(props: LayerProps & { route: DialogRoute; content: ReactNode }) {
   const { route, phase, navigator } = props;
   const shown = useShown(phase);
+  const armed = useArmedAfter(route.tapGuardMs);
   const dismiss = route.barrierDismissible ? () => void navigator.maybePop() : undefined;
+  // Stops a click on its way down, before the barrier or a control of the dialog hears it.
+  const guard = armed
+    ? undefined
+    : (event: MouseEvent) => {
+        event.stopPropagation();
+        event.preventDefault();
+      };
   return (
-    <div data-route={route.settings.name} inert={!props.interactive} style={layerStyle(props)}>
+    <div
+      data-route={route.settings.name}
+      inert={!props.interactive}
+      style={layerStyle(props)}
+      onClickCapture={guard}
+      // Tells a test when the dialog takes taps.
+      data-tap-guard={armed ? undefined : ''}
+    >
       <Barrier
         color={route.barrierColor}
         shown={shown}

@@ -156,6 +156,36 @@ describe('Navigator', () => {
     },
   );
 
+  it('ignores taps on a guarded dialog and its barrier until its guard time has passed', async () => {
+    const navigator = mount();
+    const chosen = vi.fn();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.push(
+        new DialogRoute({
+          label: 'Set wallpaper',
+          builder: () => <button onClick={chosen}>Both</button>,
+          tapGuardMs: 300,
+        }),
+      );
+    });
+    act(() => vi.advanceTimersByTime(299));
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Both' }));
+    await act(async () => {});
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(chosen).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Both' }));
+    expect(chosen).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await act(async () => {});
+    finishTransitions();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await expect(answer).resolves.toBeUndefined();
+  });
+
   it('closes an open drawer, the top route, with a pop', () => {
     const navigator = mount();
     act(() => {

@@ -119,6 +119,11 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierLabel: string;
   /** The dialog's name as a screen reader says it: its title, or what it shows. */
   readonly label: string;
+  /**
+   * For how long after it opens the dialog and its barrier ignore taps: the second tap of a
+   * double tap on the control that opened it must not close it at once. 0 by default.
+   */
+  readonly tapGuardMs: number;
 
   constructor(options: {
     builder: () => ReactNode;
@@ -128,6 +133,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     barrierColor?: string;
     barrierLabel?: string;
     transitionMs?: number;
+    tapGuardMs?: number;
   }) {
     super(options);
     this.barrierDismissible = options.barrierDismissible ?? true;
@@ -135,6 +141,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierLabel = options.barrierLabel ?? 'Dismiss';
     this.label = options.label;
     this.transitionMs = options.transitionMs ?? 150;
+    this.tapGuardMs = options.tapGuardMs ?? 0;
   }
 }
 

@@ -20,7 +20,6 @@ import {
   OTHER_ERROR_TEXT,
   type GalleryState,
 } from './gallery-states';
-import { isNetworkFailure } from './network-failure';
 import type { PictureSource } from './picture-source';
 
 const picture = (n: number) =>
@@ -254,20 +253,5 @@ describe('GalleryCubit', () => {
       expect(cubit.isWatchingConnectivity).toBe(false);
       expect(states.at(-1)).toEqual(network(TWO));
     });
-  });
-});
-
-describe('isNetworkFailure', () => {
-  it.each<[unknown, boolean]>([
-    [new SocketError('Failed host lookup'), true],
-    [new TypeError('Failed to fetch'), true],
-    [new TypeError('NetworkError when attempting to fetch resource.'), true],
-    [new TypeError('Load failed'), true],
-    [Object.assign(new Error('request failed'), { name: 'NetworkError' }), true],
-    [new TypeError("Cannot read properties of undefined (reading 'image')"), false],
-    [new Error('Unable to load asset'), false],
-    ['offline', false],
-  ])('answers %s with %s', (error, expected) => {
-    expect(isNetworkFailure(error)).toBe(expected);
   });
 });

@@ -18,7 +18,7 @@ import {
   picturesOfState,
   type GalleryState,
 } from './gallery-states';
-import { isNetworkFailure } from './network-failure';
+import { isNetworkFailure } from '../../app/util/network-failure';
 import type { PictureSource } from './picture-source';
 
 export interface GalleryCubitDeps {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SearchModeBloc } from '../../app/appbar/search-mode-bloc';
 import { NavigationListenerRegistry } from '../../app/navigation/registry';
 import { buildAppConfig } from '../../app/generated';
@@ -13,6 +13,12 @@ import { ScreenMetricsProvider } from '../../kit/screen';
 import { galleryPage, productPage } from './__fixtures__/pages';
 import { SearchCubit, SearchResult } from './search-cubit';
 import { SearchResultsView, type SearchResultsVariant } from './search-results-view';
+
+// The product page is a code chunk of its own; on a busy machine its first load alone can
+// outlast a wait for what it draws.
+beforeAll(async () => {
+  await import('../product/product-page');
+});
 
 afterEach(() => {
   cleanup();

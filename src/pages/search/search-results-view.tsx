@@ -73,8 +73,10 @@ export function SearchResultsView(props: { variant: SearchResultsVariant }) {
       role="region"
       aria-label="Search results"
       onClick={onTap}
-      // Transparent but filling the whole area: it is the layer that catches the page's taps.
-      sx={{ position: 'relative', width: '100%', height: '100%' }}
+      // Transparent but filling the whole area: it is the layer that catches the page's taps. It
+      // takes the size of the layer that holds it, which on the dashboard is only given a least
+      // height, so a height of 100% would shrink it to its text.
+      sx={{ position: 'absolute', inset: 0 }}
     >
       {contentFor(state, props.variant)}
     </Box>

@@ -7,7 +7,12 @@ import { useCubitListener } from '../../kit/bloc-react';
 import { useNavigator } from '../../kit/navigator';
 import { getPlatform } from '../../platform';
 import { ShareButton } from '../share';
-import { SetWallpaperButton, WallpaperBody, WallpaperScope } from '../wallpaper';
+import {
+  SetWallpaperButton,
+  useIsFramingWallpaper,
+  WallpaperBody,
+  WallpaperScope,
+} from '../wallpaper';
 import { ControlColumn, ZoomButton } from './control-column';
 import { Pager } from './pager';
 import { PagerController } from './pager-controller';
@@ -45,6 +50,8 @@ function ViewerScreen(props: PictureViewerProps) {
   const { page, pictures, startIndex } = props;
   const theme = useTheme();
   const navigator = useNavigator();
+  // The crop screen brings its own banner; one banner view per screen.
+  const framing = useIsFramingWallpaper();
   const [controller] = useState(() => new PagerController(startIndex));
   const [scaleStates] = useState(() => new ScaleStateCubit());
   useEffect(() => () => void scaleStates.close(), [scaleStates]);
@@ -110,7 +117,7 @@ function ViewerScreen(props: PictureViewerProps) {
               </>
             )}
           </main>
-          <PageFootRegion page={page} />
+          {!framing && <PageFootRegion page={page} />}
         </div>
       </WallpaperBody>
     </div>

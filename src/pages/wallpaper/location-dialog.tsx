@@ -85,6 +85,8 @@ export function showWallpaperLocationDialog(
       builder: () => <WallpaperLocationDialog />,
       barrierLabel: 'Dismiss',
       transitionMs: 100,
+      // It opens on the cut being saved, often while a second tap on the crop button is coming.
+      tapGuardMs: 300,
     }),
   );
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { reportException, type ExceptionReporter } from '../../app/util/report-exception';
 import { CubitProvider } from '../../kit/bloc-react';
 import { getPlatform } from '../../platform';
 import type { MethodChannel, OsName } from '../../platform/types';
@@ -12,11 +13,17 @@ export interface WallpaperServices {
   readonly channel: MethodChannel;
   readonly os: OsName;
   readonly crop?: CropControllerOptions;
+  readonly reportException?: ExceptionReporter;
 }
 
 function platformServices(): WallpaperServices {
   const platform = getPlatform();
-  return { files: platform.files, channel: platform.wallpaperChannel, os: platform.device.os };
+  return {
+    files: platform.files,
+    channel: platform.wallpaperChannel,
+    os: platform.device.os,
+    reportException,
+  };
 }
 
 interface ScopeValue {
@@ -53,7 +60,11 @@ export function WallpaperScope(props: { children: ReactNode; services?: Wallpape
   }));
   useEffect(() => () => value.controller.dispose(), [value]);
   return (
-    <CubitProvider create={() => new WallpaperCropCubit({ files: services.files })}>
+    <CubitProvider
+      create={() =>
+        new WallpaperCropCubit({ files: services.files, reportException: services.reportException })
+      }
+    >
       <CubitProvider create={() => new SetWallpaperCubit({ channel: services.channel })}>
         <ScopeContext.Provider value={value}>{props.children}</ScopeContext.Provider>
       </CubitProvider>

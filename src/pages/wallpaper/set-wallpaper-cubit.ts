@@ -36,7 +36,9 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     this.channel = deps.channel;
   }
 
+  /** Ignored while a call is running: the service works on one wallpaper at a time. */
   async setWallpaper(file: WallpaperFile, location: EnumValue): Promise<void> {
+    if (this.state instanceof SetWallpaperInProgress) return;
     // In progress between two runs, so a second failure with the same text is still heard.
     this.emit(new SetWallpaperInProgress());
     const result = await setWallpaperSafely(this.channel, file, location);

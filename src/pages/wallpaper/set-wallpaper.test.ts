@@ -34,7 +34,22 @@ function channelAnswering(...answers: Array<unknown | Error>) {
   };
 }
 
-afterEach(() => setDebugPrint(() => undefined));
+/** A wallpaper channel that takes every call and never answers. */
+function silentChannel() {
+  const codes: number[] = [];
+  const channel: MethodChannel = {
+    invokeMethod: (_method, args) => {
+      codes.push(args!.wallpaperLocation as number);
+      return new Promise(() => undefined);
+    },
+  };
+  return { channel, codes };
+}
+
+afterEach(() => {
+  setDebugPrint(() => undefined);
+  vi.useRealTimers();
+});
 
 describe('setWallpaper', () => {
   it('calls "setWallpaperFromFile" with the file path and the location code', async () => {
@@ -55,6 +70,37 @@ describe('setWallpaper', () => {
     ['1', 'There was an error.'],
   ])('reads a reply of %j as "%s"', async (reply, text) => {
     expect(await setWallpaper(channelAnswering(reply).channel, PATH, 1)).toBe(text);
+  });
+});
+
+describe('a wallpaper service that never answers', () => {
+  it('fails the call after 30 seconds, not before', async () => {
+    vi.useFakeTimers();
+    const outcome = vi.fn();
+    setWallpaper(silentChannel().channel, PATH, 1).then(
+      () => outcome('answered'),
+      (error: unknown) => outcome(String(error)),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(
+      'WallpaperTimeoutError: The wallpaper service did not answer in 30000 ms',
+    );
+  });
+
+  it('ends both screens in the error text without making the second call', async () => {
+    vi.useFakeTimers();
+    captureDebugPrint();
+    const silent = silentChannel();
+    const result = setWallpaperSafely(
+      silent.channel,
+      new WallpaperFile(PATH),
+      WallpaperLocation.both,
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(result).resolves.toBe('There was an error.');
+    expect(silent.codes).toEqual([1]);
   });
 });
 
@@ -158,6 +204,30 @@ describe('SetWallpaperCubit', () => {
     expect(states).toEqual([
       'SetWallpaperInProgress()',
       'SetWallpaperFailure(There was an error.)',
+      'SetWallpaperInProgress()',
+      'SetWallpaperFailure(There was an error.)',
+    ]);
+  });
+});
+
+describe('SetWallpaperCubit while a call runs', () => {
+  it('starts no second call and ends in the failure once the service has not answered in time', async () => {
+    vi.useFakeTimers();
+    captureDebugPrint();
+    const silent = silentChannel();
+    const cubit = new SetWallpaperCubit({ channel: silent.channel });
+    const states: string[] = [];
+    cubit.subscribe((state) => states.push(state.toString()));
+    const file = new WallpaperFile(PATH);
+
+    const first = cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+    await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
+    expect(silent.codes).toEqual([1]);
+    expect(states).toEqual(['SetWallpaperInProgress()']);
+
+    await vi.advanceTimersByTimeAsync(30_000);
+    await first;
+    expect(states).toEqual([
       'SetWallpaperInProgress()',
       'SetWallpaperFailure(There was an error.)',
     ]);

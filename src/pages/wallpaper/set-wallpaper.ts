@@ -29,20 +29,46 @@ export class FormatError extends Error {
   override readonly name = 'FormatError';
 }
 
+/** How long the wallpaper service may take to answer one call before it counts as failed. */
+export const SET_WALLPAPER_TIME_LIMIT_MS = 30_000;
+
+/** A wallpaper service that kept the call without answering. */
+export class WallpaperTimeoutError extends Error {
+  override readonly name = 'WallpaperTimeoutError';
+}
+
 /** The location codes of the wallpaper plug-in: 1 decorates the home screen, 2 the lock screen. */
 const HOME_SCREEN_CODE = 1;
 const LOCK_SCREEN_CODE = 2;
 
-/** One platform call; a reply above 0, or a reply without a value, means the wallpaper was set. */
+/** The call's answer, or a timeout error once the time limit has passed without one. */
+function withinTimeLimit<T>(call: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new WallpaperTimeoutError(`The wallpaper service did not answer in ${ms} ms`)),
+      ms,
+    );
+  });
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * One platform call; a reply above 0, or a reply without a value, means the wallpaper was set.
+ * A service that does not answer in time fails the call, so the user is never left waiting.
+ */
 export async function setWallpaper(
   channel: MethodChannel,
   path: string,
   locationCode: number,
 ): Promise<string> {
-  const reply = await channel.invokeMethod('setWallpaperFromFile', {
-    filePath: path,
-    wallpaperLocation: locationCode,
-  });
+  const reply = await withinTimeLimit(
+    channel.invokeMethod('setWallpaperFromFile', {
+      filePath: path,
+      wallpaperLocation: locationCode,
+    }),
+    SET_WALLPAPER_TIME_LIMIT_MS,
+  );
   if (reply === null || reply === undefined) return WALLPAPER_SET;
   return typeof reply === 'number' && reply > 0 ? WALLPAPER_SET : THERE_WAS_AN_ERROR;
 }

@@ -23,9 +23,11 @@ const wallpaperCalls = () =>
     .filter((entry) => entry.method === 'setWallpaperFromFile')
     .map((entry) => entry.args);
 const bar = () => screen.queryByRole('status');
+/** The location dialog, once it takes taps: it ignores them for its first 300 ms. */
 const findDialog = async () => {
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent(/^Set wallpaper.*Home screen.*Lock screen.*Both$/);
+  await waitFor(() => expect(document.querySelector('[data-tap-guard]')).toBeNull());
   return dialog;
 };
 
@@ -76,11 +78,9 @@ describe('the wallpaper flow in the viewer', () => {
     open();
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
     await screen.findByRole('button', { name: 'Close' });
-    expect(screen.queryByText('The foot')).toBeNull();
     await leave();
 
     expect(screen.getByText('The pager')).toBeVisible();
-    expect(screen.getByText('The foot')).toBeVisible();
     expect(screen.queryByRole('heading', { name: PICTURE.pictureTitle })).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -109,6 +109,7 @@ describe('the wallpaper flow in the viewer', () => {
       await settle();
       fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
       await settle();
+      await act(() => vi.advanceTimersByTimeAsync(300));
       fireEvent.click(screen.getByRole('button', { name: 'Lock screen' }));
       await settle();
       expect(bar()).toHaveTextContent('There was an error.');
@@ -143,5 +144,38 @@ describe('the wallpaper flow in the viewer', () => {
     await waitFor(() => expect(bar()).toHaveTextContent(message));
     expect(screen.getByText('The pager')).toBeVisible();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('keeps the viewer inert under the progress indicator and starts the flow once', async () => {
+    const worker = open();
+    const start = screen.getByRole('button', { name: /SET AS WALLPAPER/ });
+    fireEvent.click(start);
+    expect(screen.getByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByText('The pager').closest('[inert]')).not.toBeNull();
+    fireEvent.click(start);
+    await screen.findByRole('group', { name: 'Crop area' });
+    expect(worker.received.filter((request) => request.kind === 'decode')).toHaveLength(1);
+  });
+
+  it('shows progress while the wallpaper service works, and the error once it has not answered in 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    open({ wallpaperReply: 'never' });
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
+    fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
+    await settle();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+    await settle();
+
+    expect(screen.getByRole('progressbar', { name: 'Setting wallpaper' })).toBeInTheDocument();
+    expect(screen.getByText('The pager').closest('[inert]')).not.toBeNull();
+    expect(bar()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(bar()).toHaveTextContent('There was an error.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('The pager').closest('[inert]')).toBeNull();
+    expect(wallpaperCalls()).toHaveLength(1);
   });
 });

@@ -11,7 +11,12 @@ import { WallpaperCropScreen } from './crop-screen';
 import { showWallpaperLocationDialog } from './location-dialog';
 import { wallpaperMessage } from './messages';
 import type { WallpaperFile } from './set-wallpaper';
-import { SetWallpaperCubit, SetWallpaperFailure, SetWallpaperSuccess } from './set-wallpaper-cubit';
+import {
+  SetWallpaperCubit,
+  SetWallpaperFailure,
+  SetWallpaperInProgress,
+  SetWallpaperSuccess,
+} from './set-wallpaper-cubit';
 import {
   WallpaperCropCubit,
   WallpaperCropError,
@@ -22,8 +27,9 @@ import {
 
 /**
  * The viewer's body: the crop screen over it while a picture is framed (the viewer stays mounted
- * underneath, so its page and zoom survive), a progress indicator over it while the picture loads
- * or is cut, and the flow's dialog and messages.
+ * underneath, so its page and zoom survive), a progress indicator over it while the picture loads,
+ * is cut or is handed to the wallpaper service, and the flow's dialog and messages. Under the
+ * progress indicator the viewer takes no input, so nothing starts a second run meanwhile.
  */
 export function WallpaperBody(props: {
   page: GalleryPageConfig;
@@ -33,6 +39,7 @@ export function WallpaperBody(props: {
   const crop = useCubit(WallpaperCropCubit);
   const setter = useCubit(SetWallpaperCubit);
   const state = useCubitState(crop);
+  const setting = useCubitSelector(setter, (next) => next instanceof SetWallpaperInProgress);
   const navigator = useNavigator();
   const bars = useMessageBar();
   const theme = useTheme();
@@ -71,15 +78,16 @@ export function WallpaperBody(props: {
   });
 
   const framing = state instanceof WallpaperCropReady;
+  const busy = state instanceof WallpaperCropLoading || setting;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div
-        inert={framing}
+        inert={framing || busy}
         style={{ width: '100%', height: '100%', visibility: framing ? 'hidden' : undefined }}
       >
         {props.children}
       </div>
-      {state instanceof WallpaperCropLoading && (
+      {busy && (
         <div
           role="progressbar"
           aria-label="Setting wallpaper"

@@ -51,25 +51,94 @@ describe('WallpaperCropCubit', () => {
       'a lookup without network',
       new SocketError('Failed host lookup'),
       'Could not download the wallpaper. Please, check the internet connection.',
+      false,
     ],
     [
       'a fetch that never reached the server',
       new TypeError('Failed to fetch'),
       'Could not download the wallpaper. Please, check the internet connection.',
+      false,
+    ],
+    [
+      'a TypeError of a program fault',
+      new TypeError("Cannot read properties of undefined (reading 'byteLength')"),
+      'An error has occurred while trying to set wallpaper.',
+      true,
     ],
     [
       'a missing asset',
       new Error('Unable to load asset (HTTP 404)'),
       'An error has occurred while trying to set wallpaper.',
+      true,
     ],
-  ])('turns %s into its message and prints the failure', async (_case, failure, message) => {
-    const printed = captureDebugPrint();
-    const { files } = fakeFiles({ readAsset: () => Promise.reject(failure) });
+  ])(
+    'turns %s into its message, prints it and reports only faults of the app',
+    async (_case, failure, message, reported) => {
+      const printed = captureDebugPrint();
+      const reports: unknown[] = [];
+      const { files } = fakeFiles({ readAsset: () => Promise.reject(failure) });
+      const cubit = new WallpaperCropCubit({
+        files,
+        reportException: (error) => reports.push(error),
+      });
+      const states = watch(cubit);
+      await cubit.loadPicture(PICTURE);
+      expect(states).toEqual(['WallpaperCropLoading()', `WallpaperCropError(${message})`]);
+      expect(printed).toEqual([String(failure)]);
+      expect(reports).toEqual(reported ? [failure] : []);
+    },
+  );
+
+  it('ignores a second start while the picture loads, while framing and while cutting', async () => {
+    let release: (bytes: Uint8Array) => void = () => undefined;
+    const asked: string[] = [];
+    const { files } = fakeFiles({
+      readAsset: (path) => {
+        asked.push(path);
+        return new Promise((resolve) => (release = resolve));
+      },
+    });
     const cubit = new WallpaperCropCubit({ files });
     const states = watch(cubit);
+    const first = cubit.loadPicture(PICTURE);
     await cubit.loadPicture(PICTURE);
-    expect(states).toEqual(['WallpaperCropLoading()', `WallpaperCropError(${message})`]);
-    expect(printed).toEqual([String(failure)]);
+    release(BYTES);
+    await first;
+    await cubit.loadPicture(PICTURE);
+    cubit.startCrop({ crop: () => undefined });
+    await cubit.loadPicture(PICTURE);
+
+    expect(asked).toEqual([PICTURE.image]);
+    expect(states).toEqual([
+      'WallpaperCropLoading()',
+      'WallpaperCropReady(4 bytes)',
+      'WallpaperCropLoading()',
+    ]);
+  });
+
+  it.each([
+    [
+      'the cut was saved',
+      async (cubit: WallpaperCropCubit) => {
+        cubit.startCrop({ crop: () => undefined });
+        await cubit.saveCrop(PNG);
+      },
+    ],
+    [
+      'the cut failed',
+      (cubit: WallpaperCropCubit) => {
+        cubit.startCrop({ crop: () => cubit.cropFailed(new Error('No 2D context')) });
+      },
+    ],
+    ['the crop screen was closed', (cubit: WallpaperCropCubit) => cubit.cancel()],
+  ])('starts again once %s', async (_case, end) => {
+    captureDebugPrint();
+    const cubit = new WallpaperCropCubit({ files: fakeFiles().files });
+    await cubit.loadPicture(PICTURE);
+    await end(cubit);
+    const states = watch(cubit);
+    await cubit.loadPicture(PICTURE);
+    expect(states).toEqual(['WallpaperCropLoading()', 'WallpaperCropReady(4 bytes)']);
   });
 
   it('writes the cut to "/cropped_image.jpg" in the temporary directory, overwriting the last one', async () => {

@@ -1,8 +1,9 @@
 import type { PictureItem } from '../../app/records';
+import { isNetworkFailure } from '../../app/util/network-failure';
+import type { ExceptionReporter } from '../../app/util/report-exception';
 import { Cubit } from '../../kit/cubit';
 import { debugPrint } from '../../kit/debug';
 import { FieldlessRecord, ValueRecord } from '../../kit/record';
-import { isSocketError } from '../../platform/socket-error';
 import type { FilesService } from '../../platform/types';
 import { WallpaperFile } from './set-wallpaper';
 import { MessageState } from './states';
@@ -64,33 +65,55 @@ export interface CropRequester {
 
 export type WallpaperFiles = Pick<FilesService, 'readAsset' | 'temporaryDirectory' | 'writeFile'>;
 
-/** A fetch that never reached the server rejects with a TypeError; a lookup with a SocketError. */
-function isNetworkFailure(error: unknown): boolean {
-  return isSocketError(error) || error instanceof TypeError;
+/** The hint under which a failure of the flow reaches crash reporting. */
+export const WALLPAPER_FAILURE_HINT = { exception: 'The set-as-wallpaper flow failed' } as const;
+
+export interface WallpaperCropDeps {
+  readonly files: WallpaperFiles;
+  /** Failures that are not the network's are faults of the app; they go to crash reporting. */
+  readonly reportException?: ExceptionReporter;
 }
 
 /** Loading the picture, framing it on the crop screen, and writing the cut to a file. */
 export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
   private readonly files: WallpaperFiles;
+  private readonly report: ExceptionReporter;
 
-  constructor(deps: { files: WallpaperFiles }) {
+  constructor(deps: WallpaperCropDeps) {
     super(new WallpaperCropInitial());
     this.files = deps.files;
+    this.report = deps.reportException ?? (() => undefined);
   }
 
+  /**
+   * Starts the flow from the viewer (Initial, Saved or Error); while a picture loads, is framed
+   * or is cut, a second start would decode it twice and open the crop screen twice.
+   */
   async loadPicture(picture: PictureItem): Promise<void> {
+    if (!this.canStart) return;
     this.emit(new WallpaperCropLoading());
     let bytes: Uint8Array;
     try {
       bytes = await this.files.readAsset(picture.image);
     } catch (error) {
-      debugPrint(error);
-      this.emit(
-        new WallpaperCropError(isNetworkFailure(error) ? DOWNLOAD_FAILED : SET_WALLPAPER_FAILED),
-      );
+      if (isNetworkFailure(error)) {
+        debugPrint(error);
+        this.emit(new WallpaperCropError(DOWNLOAD_FAILED));
+      } else {
+        this.failed(error);
+      }
       return;
     }
     this.emit(new WallpaperCropReady(bytes));
+  }
+
+  private get canStart(): boolean {
+    const state = this.state;
+    return (
+      state instanceof WallpaperCropInitial ||
+      state instanceof WallpaperCropSaved ||
+      state instanceof WallpaperCropError
+    );
   }
 
   cancel(): void {
@@ -127,6 +150,7 @@ export class WallpaperCropCubit extends Cubit<WallpaperCropState> {
 
   private failed(error: unknown): void {
     debugPrint(error);
+    this.report(error, WALLPAPER_FAILURE_HINT);
     this.emit(new WallpaperCropError(SET_WALLPAPER_FAILED));
   }
 }

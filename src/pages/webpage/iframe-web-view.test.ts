@@ -5,7 +5,10 @@ import { WEB_VIEW_SETTINGS, type WebViewCallbacks } from './web-view';
 
 const BASE = 'https://app.local/index.html';
 
-function setUp(fetch: ProbeFetch = async () => new Response(null, { status: 200 })) {
+function setUp(
+  fetch: ProbeFetch = async () => new Response(null, { status: 200 }),
+  { loadTimeoutMs }: { loadTimeoutMs?: number } = { loadTimeoutMs: 5_000 },
+) {
   const iframe = document.createElement('iframe');
   document.body.append(iframe);
   const calls: string[] = [];
@@ -22,7 +25,7 @@ function setUp(fetch: ProbeFetch = async () => new Response(null, { status: 200 
     callbacks,
     fetch: probe,
     baseUrl: BASE,
-    loadTimeoutMs: 5_000,
+    loadTimeoutMs,
     log: (message) => logs.push(message),
   });
   const post = (data: unknown, source: MessageEventSource | null = iframe.contentWindow) =>
@@ -70,13 +73,63 @@ describe('IframeWebViewController', () => {
     ]);
   });
 
-  it('reports a load that neither finishes nor fails as an error once it times out', async () => {
-    const { controller, calls } = setUp(never);
+  it('stops waiting after 30 seconds and keeps the page, still loading, in the frame', async () => {
+    const { iframe, controller, calls, logs } = setUp(never, {});
     controller.loadUrl('https://slow.example/');
-    await vi.advanceTimersByTimeAsync(4_999);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(calls).toEqual(['progress 0']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toEqual(['progress 0', `error https://slow.example/ ${LoadErrorCode.timeout}`]);
+    expect(calls).toEqual(['progress 0', 'stop https://slow.example/']);
+    expect(logs).toEqual([
+      'Web view: https://slow.example/ is still loading; no longer waiting for it',
+    ]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(calls).toHaveLength(2);
+    expect(iframe.src).toBe('https://slow.example/');
+  });
+
+  it('still reports a load error that the check finds after it stopped waiting', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { controller, calls } = setUp(
+      () => new Promise<Response>((_resolve, reject) => (fail = reject)),
+    );
+    controller.loadUrl('https://slow.example/');
+    await vi.advanceTimersByTimeAsync(5_000);
+    fail(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([
+      'progress 0',
+      'stop https://slow.example/',
+      `error https://slow.example/ ${LoadErrorCode.hostLookup}`,
+    ]);
+  });
+
+  it.each([
+    ['a remote page', (c: IframeWebViewController) => c.loadUrl('https://promo.example/'), true],
+    [
+      'the error page',
+      (c: IframeWebViewController) => c.loadFile({ assetFilePath: 'assets/error_page.html' }),
+      false,
+    ],
+    [
+      "a page of the app's own origin",
+      (c: IframeWebViewController) => c.loadUrl('https://app.local/assets/error_page.html'),
+      false,
+    ],
+  ])('sandboxes %s, keeping its own origin: %s', (_case, open, own) => {
+    const { iframe, controller } = setUp();
+    open(controller);
+    const sandbox = iframe.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox.includes('allow-same-origin')).toBe(own);
+  });
+
+  it('drops the own origin when the error page follows a remote page', () => {
+    const { iframe, controller } = setUp();
+    controller.loadUrl('https://promo.example/');
+    controller.loadFile({ assetFilePath: 'assets/error_page.html' });
+    expect(iframe.getAttribute('sandbox')).toBe('allow-scripts');
   });
 
   it.each([

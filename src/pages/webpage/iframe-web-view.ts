@@ -7,12 +7,26 @@ import type { WebViewCallbacks, WebViewController, WebViewSettings } from './web
 export const LoadErrorCode = {
   hostLookup: -2,
   file: -13,
-  timeout: -8,
   unsupportedScheme: -10,
 } as const;
 
-/** How long a page may take to load before it counts as unreachable. */
+/**
+ * How long the view waits for a load to finish before it stops showing progress. A page that has
+ * drawn but keeps one picture or script loading is still the page: it stays.
+ */
 export const LOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * Sandboxes of the frame. Scripts, forms and pop-ups work as in a phone's web view; navigating
+ * the top window, which would replace the whole app with the page, is left out everywhere.
+ *
+ * A remote page keeps its own origin, so its storage and cookies work. Anything of the app's
+ * own origin (its error page) runs in an opaque origin instead: with both `allow-scripts` and
+ * `allow-same-origin` a script there could reach into the app and lift the sandbox itself.
+ */
+export const REMOTE_PAGE_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+export const APP_PAGE_SANDBOX = 'allow-scripts';
 
 export type ProbeFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -54,9 +68,12 @@ function handlerCallOf(data: unknown): HandlerCall | null {
  * fires `load` as for any page. So every load also sends a HEAD request in no-cors mode to the
  * same address. It cannot read the reply, but it rejects exactly when the server cannot be
  * reached (no such host, no connection, a bad certificate, offline), which is when a phone's web
- * view reports a load error. HTTP statuses are the page's business, as they are on a phone. A
- * load that has neither finished nor failed after `LOAD_TIMEOUT_MS` counts as failed, so the
- * user is never left with a spinner over a page that hangs.
+ * view reports a load error. HTTP statuses are the page's business, as they are on a phone.
+ *
+ * A frame fires `load` only once every picture and script of the page is in, so one that never
+ * answers would hold it for good. After `LOAD_TIMEOUT_MS` the view reports the load as stopped,
+ * which ends the progress indicator and leaves the page as it is; only a failed check shows the
+ * error page, even later.
  */
 export class IframeWebViewController implements WebViewController {
   readonly settings: WebViewSettings;
@@ -94,7 +111,7 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     const attempt = this.begin(url);
-    this.options.iframe.src = url;
+    this.navigate(url, this.isAppOrigin(url) ? APP_PAGE_SANDBOX : REMOTE_PAGE_SANDBOX);
     this.check(attempt, { method: 'HEAD', mode: 'no-cors' }, () => true);
   }
 
@@ -107,7 +124,7 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     const attempt = this.begin(address);
-    this.options.iframe.src = address;
+    this.navigate(address, APP_PAGE_SANDBOX);
     // A missing file of the app would show the server's "not found" page instead.
     this.check(attempt, { method: 'HEAD' }, (response) => response.ok);
   }
@@ -128,6 +145,16 @@ export class IframeWebViewController implements WebViewController {
     this.hostWindow?.removeEventListener('message', this.onMessage);
   }
 
+  /** The sandbox is read when the navigation starts, so it is set first. */
+  private navigate(url: string, sandbox: string): void {
+    this.options.iframe.setAttribute('sandbox', sandbox);
+    this.options.iframe.src = url;
+  }
+
+  private isAppOrigin(url: string): boolean {
+    return new URL(url).origin === new URL(this.options.baseUrl).origin;
+  }
+
   private begin(url: string): number {
     this.settle();
     this.attempt += 1;
@@ -136,10 +163,18 @@ export class IframeWebViewController implements WebViewController {
     this.options.callbacks.onProgressChanged(this, 0);
     const attempt = this.attempt;
     this.timer = setTimeout(
-      () => this.fail(attempt, LoadErrorCode.timeout, 'The page took too long to load'),
+      () => this.stopWaiting(attempt),
       this.options.loadTimeoutMs ?? LOAD_TIMEOUT_MS,
     );
     return attempt;
+  }
+
+  /** The backstop: no more progress is shown, the page stays and its check still runs. */
+  private stopWaiting(attempt: number): void {
+    if (this.disposed || attempt !== this.attempt || !this.loading) return;
+    this.timer = undefined;
+    this.log(`Web view: ${this.url} is still loading; no longer waiting for it`);
+    this.options.callbacks.onLoadStop(this, this.url);
   }
 
   private check(attempt: number, init: RequestInit, reachable: (response: Response) => boolean) {

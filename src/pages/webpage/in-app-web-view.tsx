@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { getPlatform } from '../../platform';
-import { IframeWebViewController, type ProbeFetch } from './iframe-web-view';
+import { APP_PAGE_SANDBOX, IframeWebViewController, type ProbeFetch } from './iframe-web-view';
 import type { WebViewCallbacks, WebViewSettings } from './web-view';
 
 export interface InAppWebViewProps extends Partial<WebViewCallbacks> {
@@ -11,11 +11,6 @@ export interface InAppWebViewProps extends Partial<WebViewCallbacks> {
   readonly fetch?: ProbeFetch;
   readonly loadTimeoutMs?: number;
 }
-
-// Scripts, forms and pop-ups work as in a phone's web view; what is left out is navigating the
-// top window, which would replace the whole app with the page.
-const SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /** The web view component of the browser: an iframe driven by its controller. */
 export function InAppWebView(props: InAppWebViewProps) {
@@ -50,7 +45,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     <iframe
       ref={frame}
       title="Web page"
-      sandbox={SANDBOX}
+      // The controller sets the sandbox for each page it opens; until then the strictest one.
+      sandbox={APP_PAGE_SANDBOX}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />
   );

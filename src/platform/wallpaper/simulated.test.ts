@@ -47,6 +47,17 @@ describe('the simulated wallpaper service', () => {
     expect(platform.journal.at(-1)?.error).toContain('wallpaper service failed');
   });
 
+  it('keeps the call without an answer when the phone says never, and sets nothing', async () => {
+    const platform = await phoneWithPicture('never');
+    const call = platform.wallpaperChannel.invokeMethod('setWallpaperFromFile', {
+      filePath: '/cache/cropped_image.jpg',
+      wallpaperLocation: 1,
+    });
+    const later = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 20));
+    await expect(Promise.race([call, later])).resolves.toBe('still waiting');
+    expect(platform.phone.wallpaper(1)).toBeUndefined();
+  });
+
   it('keeps the last picture per location', async () => {
     const platform = await phoneWithPicture(1);
     const set = (wallpaperLocation: number) =>

@@ -33,6 +33,7 @@ export function createSimulatedWallpaper(
       }
       const answer = reply();
       if (answer === 'error') throw new Error('The wallpaper service failed');
+      if (answer === 'never') return new Promise<never>(() => undefined);
       const bytes = await files.readFile(filePath);
       if (answer === 'none' || answer > 0) pictures.set(location, bytes);
       return answer === 'none' ? null : answer;

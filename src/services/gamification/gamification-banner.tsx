@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { argbToCss, fontByName } from '../../app/theme';
 import { Icon, MaterialIcon } from '../../kit/icons';
 import type { GamificationBanner } from './gamification-config';
+import { boundedFontSize, clampedLines } from './text-bounds';
 
 export interface GamificationBannerViewProps {
   readonly banner: GamificationBanner;
@@ -10,9 +11,15 @@ export interface GamificationBannerViewProps {
   readonly onTapThrough: () => void;
 }
 
-/** The promotional card: title with a close button, the text, and the button that leads on. */
+/**
+ * The promotional card: title with a close button, the text, and the button that leads on.
+ * Whatever the configuration says, it stays within its area: the texts are cut after a few
+ * lines, the sizes held to a sane range, and the close button sits in its first row, on screen.
+ */
 export function GamificationBannerView(props: GamificationBannerViewProps) {
   const { banner } = props;
+  const titleSize = boundedFontSize(banner.titleSize);
+  const textSize = boundedFontSize(banner.textSize);
   return (
     <section
       aria-label={banner.title}
@@ -21,6 +28,8 @@ export function GamificationBannerView(props: GamificationBannerViewProps) {
         pointerEvents: 'auto',
         boxSizing: 'border-box',
         width: 'min(380px, calc(100% - 32px))',
+        maxHeight: 'calc(100% - 16px)',
+        overflow: 'hidden',
         padding: '6px 6px 14px 18px',
         borderRadius: 14,
         background: argbToCss(banner.themeColor),
@@ -32,9 +41,9 @@ export function GamificationBannerView(props: GamificationBannerViewProps) {
           style={{
             flex: 1,
             minWidth: 0,
-            overflowWrap: 'anywhere',
+            ...clampedLines(2),
             ...fontByName(banner.titleFonts, {
-              size: banner.titleSize,
+              size: titleSize,
               weight: 700,
               color: banner.titleColor,
             }),
@@ -42,16 +51,20 @@ export function GamificationBannerView(props: GamificationBannerViewProps) {
         >
           {banner.title}
         </span>
-        <IconButton aria-label="Close" onClick={props.onDismiss} sx={{ color: '#000' }}>
+        <IconButton
+          aria-label="Close"
+          onClick={props.onDismiss}
+          sx={{ color: '#000', flex: 'none', alignSelf: 'flex-start' }}
+        >
           <Icon codePoint={MaterialIcon.close} color="#000" />
         </IconButton>
       </div>
       <p
         style={{
           margin: '0 12px 0 0',
-          overflowWrap: 'anywhere',
+          ...clampedLines(4),
           ...fontByName(banner.textFonts, {
-            size: banner.textSize,
+            size: textSize,
             weight: 400,
             color: banner.textColor,
           }),
@@ -65,17 +78,18 @@ export function GamificationBannerView(props: GamificationBannerViewProps) {
           style={{
             minHeight: 40,
             padding: '8px 22px',
+            maxWidth: '100%',
             borderRadius: 34,
             background: argbToCss(banner.buttonColor),
             textAlign: 'center',
             ...fontByName(banner.textFonts, {
-              size: banner.textSize,
+              size: textSize,
               weight: 600,
               color: banner.buttonTextColor,
             }),
           }}
         >
-          {banner.buttonText}
+          <span style={clampedLines(2)}>{banner.buttonText}</span>
         </ButtonBase>
       </div>
     </section>

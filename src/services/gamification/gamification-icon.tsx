@@ -1,80 +1,51 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { argbToCss, fontByName } from '../../app/theme';
+import { BubbleSide, SPEECH_BUBBLE_SHADOW, SpeechBubbleBorder } from '../../app/ui/speech-bubble';
+import { isSafeHttpsUrl } from '../../app/util/https-url';
 import { logMessage } from '../../app/util/log';
 import { IconLocation, type GamificationIcon } from './gamification-config';
-import { isSafeHttpsUrl } from '../../app/util/https-url';
+import { boundedFontSize, clampedLines } from './text-bounds';
 
 export interface GamificationIconViewProps {
   readonly icon: GamificationIcon;
   readonly onTapThrough: () => void;
 }
 
-/** A CSS `url()` of an address that the URL parser has already normalised. */
-function cssUrl(href: string): string {
-  return `url("${href.replace(/["\\\n]/g, (c) => encodeURIComponent(c))}")`;
-}
-
-/** The picture as a stencil, so it takes the icon colour whatever colours it has itself. */
-function tinted(imageUrl: string, color: string): CSSProperties {
-  const image = cssUrl(new URL(imageUrl).href);
-  return {
-    width: 50,
-    height: 50,
-    backgroundColor: color,
-    WebkitMaskImage: image,
-    maskImage: image,
-    WebkitMaskSize: 'contain',
-    maskSize: 'contain',
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-    WebkitMaskPosition: 'center',
-    maskPosition: 'center',
-  };
-}
-
-export type BubbleSide = 'left' | 'right';
+let tintCount = 0;
 
 /**
- * A white caption box whose pointer, a triangle 10 high at mid-height, sticks 10 out of the
- * given side; a margin of 20 on that side leaves room for it.
+ * The picture in one colour where it is drawn, clear where it is clear. An SVG filter on an
+ * `<img>` does this for a picture of any host: a CSS mask would load the picture in CORS mode,
+ * and a host without CORS headers would leave nothing to draw.
  */
-export function SpeechBubble(props: { side: BubbleSide; children: ReactNode }) {
-  const { side } = props;
-  const pointer: CSSProperties = {
-    position: 'absolute',
-    top: 'calc(50% - 5px)',
-    [side]: -10,
-    width: 0,
-    height: 0,
-    borderTop: '5px solid transparent',
-    borderBottom: '5px solid transparent',
-    [side === 'left' ? 'borderRight' : 'borderLeft']: '10px solid #fff',
-  };
+function TintedPicture(props: { src: string; color: string }) {
+  const [id] = useState(() => `gamification-tint-${(tintCount += 1)}`);
   return (
-    <div
-      data-pointer={side}
-      style={{
-        position: 'relative',
-        pointerEvents: 'auto',
-        [side === 'left' ? 'marginLeft' : 'marginRight']: 20,
-        padding: '8px 24px',
-        borderRadius: 6,
-        background: '#fff',
-        // One shadow for box and pointer together: a drop shadow follows the drawn shape.
-        filter: 'drop-shadow(0 8px 16px rgba(0, 0, 0, 0.08))',
-      }}
-    >
-      {props.children}
-      <span aria-hidden style={pointer} />
-    </div>
+    <>
+      <svg aria-hidden width={0} height={0} style={{ position: 'absolute' }}>
+        <filter id={id} colorInterpolationFilters="sRGB">
+          <feFlood floodColor={props.color} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+      </svg>
+      <img
+        data-part="picture"
+        alt=""
+        src={props.src}
+        width={50}
+        height={50}
+        draggable={false}
+        style={{ display: 'block', objectFit: 'contain', filter: `url(#${id})` }}
+      />
+    </>
   );
 }
 
 /** The round icon with its speech bubble; a tap on the icon leads on. */
 export function GamificationIconView(props: GamificationIconViewProps) {
   const { icon } = props;
-  const side: BubbleSide = icon.location === IconLocation.left ? 'left' : 'right';
+  const side = icon.location === IconLocation.left ? BubbleSide.left : BubbleSide.right;
   const iconColor = argbToCss(icon.iconColor);
   const safePicture = isSafeHttpsUrl(icon.imageUrl);
   useEffect(() => {
@@ -111,31 +82,53 @@ export function GamificationIconView(props: GamificationIconViewProps) {
           border: `3px solid ${iconColor}`,
         }}
       >
-        {safePicture ? (
-          <span data-part="picture" aria-hidden style={tinted(icon.imageUrl, iconColor)} />
-        ) : null}
+        {safePicture ? <TintedPicture src={new URL(icon.imageUrl).href} color={iconColor} /> : null}
       </span>
     </ButtonBase>
   );
   const bubble = (
-    <SpeechBubble key="bubble" side={side}>
+    <SpeechBubbleBorder
+      key="bubble"
+      side={side}
+      shadow={SPEECH_BUBBLE_SHADOW}
+      style={{
+        flex: '0 1 auto',
+        minWidth: 0,
+        pointerEvents: 'auto',
+        // Room for the pointer, which stands outside the box.
+        [side === BubbleSide.left ? 'marginLeft' : 'marginRight']: 20,
+        padding: '8px 24px',
+      }}
+    >
       <span
         data-part="bubble"
-        style={fontByName(icon.titleFonts, {
-          size: icon.titleSize,
-          weight: 700,
-          color: icon.titleColor,
-        })}
+        data-pointer={side.name}
+        style={{
+          ...clampedLines(2),
+          ...fontByName(icon.titleFonts, {
+            size: boundedFontSize(icon.titleSize),
+            weight: 700,
+            color: icon.titleColor,
+          }),
+        }}
       >
         {icon.title}
       </span>
-    </SpeechBubble>
+    </SpeechBubbleBorder>
   );
-  const parts = side === 'left' ? [button, bubble] : [bubble, button];
+  const parts = side === BubbleSide.left ? [button, bubble] : [bubble, button];
   return (
     <div
       data-gamification="icon"
-      style={{ display: 'flex', alignItems: 'center', gap: 13, pointerEvents: 'none' }}
+      style={{
+        boxSizing: 'border-box',
+        maxWidth: '100%',
+        padding: '0 8px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 13,
+        pointerEvents: 'none',
+      }}
     >
       {parts}
     </div>

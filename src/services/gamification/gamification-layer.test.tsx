@@ -139,13 +139,76 @@ describe('GamificationLayer', () => {
   });
 
   it('tints the icon picture with the icon colour and taps through from the icon', async () => {
-    const { page, openWebPage } = await mount({ ...iconJson, activityPaths: ['/gallery'] });
-    const picture = document.querySelector<HTMLElement>('[data-part="picture"]')!;
-    expect(picture.style.maskImage).toBe('url("https://example.com/icon.png")');
-    expect(picture.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    const { page, openWebPage } = await mount({
+      ...iconJson,
+      iconColor: '80FF0040',
+      activityPaths: ['/gallery'],
+    });
+    const picture = document.querySelector<HTMLImageElement>('[data-part="picture"]')!;
+    // An image of any host, loaded without CORS, not a mask.
+    expect(picture.tagName).toBe('IMG');
+    expect(picture.src).toBe('https://example.com/icon.png');
+    expect(picture.crossOrigin).toBeNull();
+    expect(picture.style.maskImage).toBe('');
+    const filter = document.getElementById(/^url\("?#(.+?)"?\)$/.exec(picture.style.filter)![1]!)!;
+    expect(filter.querySelector('feFlood')!.getAttribute('flood-color')).toBe(
+      'rgba(128, 255, 0, 0.251)',
+    );
+    expect(filter.querySelector('feComposite')!.getAttribute('operator')).toBe('in');
     fireEvent.click(page('/gallery').getByRole('button', { name: 'Title' }));
     expect(openWebPage).toHaveBeenCalledWith(expect.anything(), 'https://example.com/');
     expect(document.querySelector('[data-gamification="icon"]')).toBeNull();
+  });
+
+  it.each([
+    [5000, '48px'],
+    [2, '8px'],
+    [18, '18px'],
+  ])('holds a configured size of %s to %s', async (size, shown) => {
+    const { page } = await mount({ ...bannerJson, titleSize: size, textSize: size });
+    expect(page('/gallery').getByText('Title')).toHaveStyle({ fontSize: shown });
+    expect(page('/gallery').getByText('Some text')).toHaveStyle({ fontSize: shown });
+  });
+
+  it('cuts the texts of the banner and the icon after a few lines', async () => {
+    const long = 'word '.repeat(20_000);
+    const { page } = await mount({
+      ...bannerJson,
+      title: long,
+      text: long,
+      activityPaths: ['/gallery'],
+    });
+    for (const [text, lines] of [
+      [page('/gallery').getByText(long.trim(), { selector: 'span' }), '2'],
+      [page('/gallery').getByText(long.trim(), { selector: 'p' }), '4'],
+    ] as const) {
+      expect(text.style.webkitLineClamp).toBe(lines);
+      expect(text.style.overflow).toBe('hidden');
+    }
+    cleanup();
+    await mount({ ...iconJson, title: long, titleSize: 5000, activityPaths: ['/gallery'] });
+    const bubble = document.querySelector<HTMLElement>('[data-part="bubble"]')!;
+    expect(bubble.style.webkitLineClamp).toBe('2');
+    expect(bubble).toHaveStyle({ fontSize: '48px' });
+  });
+
+  it('does not show a banner drawn only in fully transparent colours, and logs it', async () => {
+    const clear = {
+      titleColor: '2773FF00',
+      textColor: '00000000',
+      themeColor: 'FFFFFF00',
+      buttonColor: '00C64F00',
+      buttonTextColor: 'FFFFFF00',
+    };
+    const { page } = await mount({ ...bannerJson, ...clear });
+    expect(banners()).toHaveLength(0);
+    expect(page('/gallery').queryByRole('button', { name: 'Go' })).toBeNull();
+    expect(developerLog().at(-1)?.message).toBe(
+      'Gamification: not showing the banner "Title", all its colours are fully transparent',
+    );
+    cleanup();
+    await mount({ ...bannerJson, ...clear, buttonTextColor: 'FFFFFF01' });
+    expect(banners()).toHaveLength(1);
   });
 
   it('leaves out an icon picture that is not https', async () => {

@@ -32,6 +32,31 @@ export function chooseGamificationView(
   return null;
 }
 
+/** A banner drawn in nothing but fully transparent colours: unseen, yet it would take taps. */
+export function isInvisibleBanner(banner: GamificationBanner): boolean {
+  return [
+    banner.titleColor,
+    banner.textColor,
+    banner.themeColor,
+    banner.buttonColor,
+    banner.buttonTextColor,
+  ].every((argb) => argb >>> 24 === 0);
+}
+
+/** The choice, less a banner that nobody could see; that one is logged once. */
+function useVisibleChoice(choice: GamificationChoice | null): GamificationChoice | null {
+  // The record itself, which stays the same object while the configuration does.
+  const hidden =
+    choice?.kind === 'banner' && isInvisibleBanner(choice.banner) ? choice.banner : null;
+  useEffect(() => {
+    if (!hidden) return;
+    logMessage(
+      `Gamification: not showing the banner ${JSON.stringify(hidden.title)}, all its colours are fully transparent`,
+    );
+  }, [hidden]);
+  return hidden ? null : choice;
+}
+
 type Views = typeof import('./gamification-view');
 
 let views: Views | null = null;
@@ -70,7 +95,7 @@ export function GamificationLayer(props: { routeName: string; openWebPage: OpenW
   const cubit = useCubit(GamificationCubit);
   const state = useCubitState(cubit);
   const navigator = useNavigator();
-  const choice = chooseGamificationView(state, props.routeName);
+  const choice = useVisibleChoice(chooseGamificationView(state, props.routeName));
   const loaded = useGamificationViews(choice !== null);
   if (choice === null || loaded === null) return null;
   const { openWebPage } = props;

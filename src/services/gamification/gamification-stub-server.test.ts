@@ -85,6 +85,20 @@ describe('GamificationStubServer', () => {
     expect(body.activityPaths).toEqual([]);
   });
 
+  it('lets the given keys replace those of the banner reply', async () => {
+    const overridden = new GamificationStubServer({
+      bannerActivityPaths: ['/dashboard_x'],
+      bannerReplyOverrides: { type: 'icon', titleSize: 5000, activityPaths: ['/y'] },
+    });
+    const body = await (await overridden.handle(request('/gamification_banner'))).json();
+    expect(body).toMatchObject({
+      type: 'icon',
+      titleSize: 5000,
+      activityPaths: ['/y'],
+      text: 'Some text',
+    });
+  });
+
   it.each(['http://promo.example/', 'javascript:alert(1)'])('refuses the address %s', (url) => {
     expect(() => new GamificationStubServer({ bannerUrl: url })).toThrow(/https address/);
     expect(() => new GamificationStubServer({ iconImageUrl: url })).toThrow(/https address/);

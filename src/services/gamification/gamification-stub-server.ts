@@ -14,6 +14,8 @@ export interface GamificationStubOptions {
   readonly iconImageUrl?: string;
   /** The pages the banner is configured for. */
   readonly bannerActivityPaths?: readonly string[];
+  /** Keys that replace those of the banner reply: a test setting of the simulated phone. */
+  readonly bannerReplyOverrides?: Readonly<Record<string, unknown>>;
 }
 
 export const DEFAULT_GAMIFICATION_URL = 'https://example.com/';
@@ -35,6 +37,7 @@ export class GamificationStubServer {
   private readonly iconUrl: string;
   private readonly iconImageUrl: string;
   private readonly bannerActivityPaths: readonly string[];
+  private readonly bannerReplyOverrides: Readonly<Record<string, unknown>>;
 
   constructor(options: GamificationStubOptions = {}) {
     this.bannerUrl = httpsOnly('bannerUrl', options.bannerUrl ?? DEFAULT_GAMIFICATION_URL);
@@ -44,6 +47,7 @@ export class GamificationStubServer {
       options.iconImageUrl ?? DEFAULT_GAMIFICATION_IMAGE_URL,
     );
     this.bannerActivityPaths = [...(options.bannerActivityPaths ?? [])];
+    this.bannerReplyOverrides = { ...options.bannerReplyOverrides };
   }
 
   /** A fetch-shaped client over the stub, for relative addresses such as "/gamification_banner". */
@@ -78,6 +82,7 @@ export class GamificationStubServer {
       url: this.bannerUrl,
       isEnabled: true,
       activityPaths: this.bannerActivityPaths,
+      ...this.bannerReplyOverrides,
     };
   }
 

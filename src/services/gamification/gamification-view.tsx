@@ -24,7 +24,8 @@ export function buildGamificationView(
   if (choice.kind === 'banner') {
     const { banner } = choice;
     return (
-      <div style={{ ...AREA, top: 100, alignItems: 'flex-start' }}>
+      // Down to the page's foot, so the banner can be held within the page.
+      <div style={{ ...AREA, top: 100, bottom: 0, alignItems: 'flex-start' }}>
         <GamificationBannerView
           banner={banner}
           onDismiss={actions.dismiss}

@@ -15,6 +15,10 @@ describe('readGamificationTestSettings', () => {
         periodMs: 3000,
       },
     ],
+    [
+      `?gamificationReply=${encodeURIComponent('{"type":"icon","titleSize":5000}')}`,
+      { replyOverrides: { type: 'icon', titleSize: 5000 } },
+    ],
   ])('reads %j', (search, expected) => {
     expect(readGamificationTestSettings(search)).toEqual(expected);
   });
@@ -23,5 +27,13 @@ describe('readGamificationTestSettings', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(readGamificationTestSettings(`?gamificationPeriod=${value}`)).toEqual({});
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`gamificationPeriod=${value}`));
+  });
+
+  it.each(['[1]', 'null', '{"type":', '"icon"'])('ignores the reply %j with a warning', (value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(readGamificationTestSettings(`?gamificationReply=${encodeURIComponent(value)}`)).toEqual(
+      {},
+    );
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('gamificationReply'));
   });
 });

@@ -6,17 +6,24 @@
  *                             VITE_GAMIFICATION_BANNER_PATHS, which is empty)
  *   gamificationPeriod=2      seconds between two refreshes, a whole number of at least 1
  *                             (default 300), so a test sees the banner without waiting minutes
+ *   gamificationReply={...}   a JSON object whose keys replace those of the stub's reply, so a
+ *                             test can try any configuration (an icon, odd sizes, colours)
  *
  * A value that cannot be read is ignored with a console warning.
  */
 export interface GamificationTestSettings {
   readonly activityPaths?: readonly string[];
   readonly periodMs?: number;
+  readonly replyOverrides?: Readonly<Record<string, unknown>>;
 }
 
 export function readGamificationTestSettings(search: string): GamificationTestSettings {
   const query = new URLSearchParams(search);
-  const settings: { activityPaths?: readonly string[]; periodMs?: number } = {};
+  const settings: {
+    activityPaths?: readonly string[];
+    periodMs?: number;
+    replyOverrides?: Readonly<Record<string, unknown>>;
+  } = {};
   const paths = query.get('gamificationPaths');
   if (paths !== null) {
     settings.activityPaths = paths
@@ -34,5 +41,22 @@ export function readGamificationTestSettings(search: string): GamificationTestSe
       );
     }
   }
+  const reply = query.get('gamificationReply');
+  if (reply !== null) {
+    const overrides = parseObject(reply);
+    if (overrides) settings.replyOverrides = overrides;
+    else console.warn('Simulated phone: ignoring gamificationReply (expected a JSON object)');
+  }
   return settings;
+}
+
+function parseObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }

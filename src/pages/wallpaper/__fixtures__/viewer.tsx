@@ -10,7 +10,7 @@ import type { WallpaperReply } from '../../../platform/settings';
 import type { OsName } from '../../../platform/types';
 import type { CropWorkerPort } from '../crop/controller';
 import type { CropWorkerReply, CropWorkerRequest } from '../crop/protocol';
-import { SetWallpaperButton, useIsFramingWallpaper, WallpaperBody, WallpaperScope } from '../index';
+import { SetWallpaperButton, WallpaperBody, WallpaperScope } from '../index';
 import { PNG_SIGNATURE } from './raster';
 
 export const GALLERY = buildAppConfig().pages.find((entry) => entry.kind === 'gallery')!
@@ -59,11 +59,6 @@ export function phoneFor(options: { wallpaperReply?: WallpaperReply; fetchFails?
   );
 }
 
-/** The viewer's foot, which gives way while the crop screen brings its own. */
-function Foot() {
-  return useIsFramingWallpaper() ? null : <p>The foot</p>;
-}
-
 /** A viewer reduced to what the flow needs of it: its body, a page and the button. */
 export function TestViewer(props: {
   phone: SimulatedPlatform;
@@ -97,7 +92,6 @@ export function TestViewer(props: {
                   <WallpaperBody page={GALLERY} picture={PICTURE}>
                     <p>The pager</p>
                     <SetWallpaperButton picture={PICTURE} />
-                    <Foot />
                   </WallpaperBody>
                 </WallpaperScope>
               ),

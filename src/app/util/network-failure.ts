@@ -1,4 +1,4 @@
-import { isSocketError } from '../../platform';
+import { isSocketError } from '../../platform/socket-error';
 
 /**
  * What browsers put in the TypeError of a fetch that never got an answer (Chromium, Firefox,
