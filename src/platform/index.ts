@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { readSimulatedSettings } from './settings';
 import { createSimulatedPlatform, exposeSimulatedPhone } from './simulated';
 import type { Platform } from './types';
@@ -32,7 +31,12 @@ let installed: Platform | undefined;
  * from its own files.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import('./phone')).createPhonePlatform();
+  // The shell's bridge puts its object on the page before any script of ours runs; a plain
+  // browser has none, so it needs neither the plugins' code nor the shell's runtime to decide.
+  if ((globalThis as { Capacitor?: unknown }).Capacitor !== undefined) {
+    const { Capacitor } = await import('@capacitor/core');
+    if (Capacitor.isNativePlatform()) return (await import('./phone')).createPhonePlatform();
+  }
   const platform = createSimulatedPlatform(readSimulatedSettings(window.location.search));
   exposeSimulatedPhone(platform, window);
   return platform;
