@@ -19,10 +19,17 @@ const rootView = import('./entry/root-view');
 
 setExceptionReporter(reportException);
 
+/** The longest that crash reporting and Firebase wait for the first screen. */
+const FIRST_SCREEN_LIMIT_MS = 10_000;
+
 let firstScreenCommitted: () => void = () => undefined;
-const firstScreenDrawn = new Promise<void>((resolve) => {
-  firstScreenCommitted = resolve;
-}).then(() => whenDrawnAndIdle());
+const firstScreenDrawn = Promise.race([
+  new Promise<void>((resolve) => {
+    firstScreenCommitted = resolve;
+  }),
+  // A root view that fails to draw never commits, and crash reporting must come up all the same.
+  new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_LIMIT_MS)),
+]).then(() => whenDrawnAndIdle());
 
 void createPlatform().then(startOn);
 
