@@ -24,6 +24,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'bench/**/*.test.ts'],
     exclude: ['bench/.peers/**', 'node_modules/**'],
     setupFiles: ['./vitest.setup.ts'],
+    // A budget, not a measure: drawing a whole page in jsdom takes about a second here and
+    // several times that on a machine busy with other runs, past Vitest's 5 s default.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     restoreMocks: true,
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },

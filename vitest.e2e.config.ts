@@ -6,9 +6,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
-    // A real browser on a busy machine can miss a frame now and then; a second try tells such a
-    // hiccup from a fault, which fails both times.
-    retry: 1,
+    // A test that needs a second try waits for something it does not name; it is fixed, not
+    // retried.
+    retry: 0,
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,

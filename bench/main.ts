@@ -70,6 +70,7 @@ const SESSIONS: readonly Session[] = [
     name: 'app viewer',
     figures: [
       ['app', 'viewer'],
+      ['app', 'viewerTask'],
       ['app', 'memory'],
     ],
     run: (bench) => viewerAndMemory(bench, 'app'),
@@ -78,6 +79,7 @@ const SESSIONS: readonly Session[] = [
     name: 'PhotoSwipe viewer',
     figures: [
       ['photoswipe', 'viewer'],
+      ['photoswipe', 'viewerTask'],
       ['photoswipe', 'memory'],
     ],
     run: (bench) => viewerAndMemory(bench, 'photoswipe'),

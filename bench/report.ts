@@ -9,6 +9,7 @@ export type Measure =
   | 'scrollTask'
   | 'scrollDropped'
   | 'viewer'
+  | 'viewerTask'
   | 'crop'
   | 'cropTask'
   | 'memory';
@@ -110,6 +111,13 @@ export const ROWS: readonly RowSpec[] = [
     label: 'viewer: tap on tile to full picture painted',
     unit: 'ms',
     measure: 'viewer',
+    peer: 'photoswipe',
+    peerName: 'PhotoSwipe 5 on the static grid',
+  },
+  {
+    label: 'viewer: longest main-thread task',
+    unit: 'ms',
+    measure: 'viewerTask',
     peer: 'photoswipe',
     peerName: 'PhotoSwipe 5 on the static grid',
   },

@@ -147,7 +147,7 @@ export async function viewerAndMemory(bench: Bench, subject: 'app' | 'photoswipe
     const { page } = phone;
     await stages(figures, subject, [
       {
-        measures: ['viewer'],
+        measures: ['viewer', 'viewerTask'],
         run: async () => {
           if (subject === 'app') {
             await page.goto(bench.appUrl + APP_QUERY);
@@ -159,7 +159,17 @@ export async function viewerAndMemory(bench: Bench, subject: 'app' | 'photoswipe
             await settled(page, { ...request, quietMs: 500, timeoutMs: 15_000 }, 'grid');
           }
           await sleep(500);
-          figures.add(subject, 'viewer', await openViewer(page));
+          let time = 0;
+          const events = await traced(bench.browser, page, async () => {
+            time = await openViewer(page);
+            await page.evaluate(() => performance.mark('bench-viewer-shown'));
+          });
+          figures.add(subject, 'viewer', time);
+          figures.add(
+            subject,
+            'viewerTask',
+            longestTask(events, 'bench-tap', 'bench-viewer-shown'),
+          );
         },
       },
       {

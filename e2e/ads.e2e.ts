@@ -1,21 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhone, PHONE, screenshot } from './support/browser';
+import { waitShown } from './support/wait';
 
 let browser: Browser;
-/** Whether this build's dashboard has its card grid yet; the card tests need it. */
-let cardGrid = false;
-const NO_CARD_GRID = 'the dashboard of this build has no card grid yet';
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const { page, context } = await openPhone(browser);
-  await dashboard(page).waitFor();
-  cardGrid = await galleryOneCard(page)
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  await context.close();
 });
 afterAll(async () => {
   await browser?.close();
@@ -52,17 +43,19 @@ async function interstitialReady(page: Page): Promise<void> {
 
 const dashboard = (page: Page) => page.getByLabel('Dashboard page');
 const galleryPage = (page: Page) => page.getByLabel('Gallery page');
+const adLayer = (page: Page) => page.getByTestId('simulated-ad-layer');
 const galleryOneCard = (page: Page) => dashboard(page).getByText('GALLERY 1', { exact: true });
 
+/** The dashboard's "GALLERY 1" card, which the tests below start from. */
+const galleryOneShown = (page: Page) =>
+  waitShown(galleryOneCard(page), 'The dashboard card "GALLERY 1"');
+
 describe('ads in the app', () => {
-  it('shows the test interstitial on the first gallery tap and opens the gallery after it closes', async ({
-    skip,
-  }) => {
-    skip(!cardGrid, NO_CARD_GRID);
+  it('shows the test interstitial on the first gallery tap and opens the gallery after it closes', async () => {
     const { page, errors, context } = await openPhone(browser);
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
-    await galleryOneCard(page).waitFor();
+    await galleryOneShown(page);
     await interstitialReady(page);
 
     await galleryOneCard(page).tap();
@@ -85,12 +78,13 @@ describe('ads in the app', () => {
     await context.close();
   });
 
-  it('shows a test banner centred at the foot of the gallery', async ({ skip }) => {
-    skip(!cardGrid, NO_CARD_GRID);
+  it('shows a test banner centred at the foot of the gallery', async () => {
     const { page, errors, context } = await openPhone(browser, 'interstitialFill=fail');
+    await galleryOneShown(page);
     await galleryOneCard(page).tap();
 
-    const banner = galleryPage(page).getByLabel('Test Ad');
+    // The phone draws the banner over the page, in its own layer, at the strip's box.
+    const banner = adLayer(page).getByLabel('Test Ad');
     await banner.waitFor();
     await expect
       .poll(async () => (await analyticsEvents(page)).includes('v3-imp-banner-ad'))
@@ -101,18 +95,38 @@ describe('ads in the app', () => {
     expect(box.x).toBeCloseTo((PHONE.width - 320) / 2, 0);
     // Below the creative there is only the strip's own padding.
     expect(PHONE.height - (box.y + box.height)).toBeCloseTo(8, 0);
+    // The strip spans the foot, ruled on top, 16 in from either side and 8 above and below.
+    const strip = galleryPage(page).getByTestId('banner-strip');
+    expect(await strip.boundingBox()).toMatchObject({ x: 0, width: PHONE.width });
+    expect(
+      await strip.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          left: style.paddingLeft,
+          right: style.paddingRight,
+          top: style.paddingTop,
+          bottom: style.paddingBottom,
+          rule: `${style.borderTopStyle} ${style.borderTopColor}`,
+        };
+      }),
+    ).toEqual({
+      left: '16px',
+      right: '16px',
+      top: '8px',
+      bottom: '8px',
+      rule: 'solid rgb(0, 0, 0)',
+    });
     await screenshot(page, 'ads-gallery-banner');
     expect(errors).toEqual([]);
     await context.close();
   });
 
-  it('shows a test native ad on the dashboard and keeps it while the grid scrolls', async ({
-    skip,
-  }) => {
-    skip(!cardGrid, NO_CARD_GRID);
+  it('shows a test native ad on the dashboard and keeps it while the grid scrolls', async () => {
     const { page, errors, context } = await openPhone(browser);
+    await galleryOneShown(page);
     const card = dashboard(page).getByTestId('native-ad-card');
-    await card.getByTestId('simulated-native-ad').waitFor();
+    const nativeAd = adLayer(page).getByTestId('simulated-native-ad');
+    await nativeAd.waitFor();
     await expect
       .poll(async () => (await analyticsEvents(page)).includes('v3-imp-native-ad'))
       .toBe(true);
@@ -125,7 +139,7 @@ describe('ads in the app', () => {
     await page.mouse.wheel(0, -2000);
     await expect.poll(async () => (await card.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(0);
 
-    await expect(card.getByTestId('simulated-native-ad').isVisible()).resolves.toBe(true);
+    await expect.poll(() => nativeAd.isVisible()).toBe(true);
     expect(await adCalls(page, 'loadNativeAd')).toBe(1);
     const nativeEvents = (await analyticsEvents(page)).filter((id) => id === 'v3-imp-native-ad');
     expect(nativeEvents).toHaveLength(1);
@@ -133,10 +147,7 @@ describe('ads in the app', () => {
     await context.close();
   });
 
-  it('says when the native ad failed, then the card leaves and the others close the gap', async ({
-    skip,
-  }) => {
-    skip(!cardGrid, NO_CARD_GRID);
+  it('says when the native ad failed, then the card leaves and the others close the gap', async () => {
     const { page, errors, context } = await openPhone(browser, 'nativeFill=fail', {
       // The notice stands for a frame or two, so a watcher notes where things were when it showed.
       beforeLoad: async (page) => {
@@ -164,6 +175,7 @@ describe('ads in the app', () => {
       },
     });
 
+    await galleryOneShown(page);
     await page.waitForFunction(
       () => (window as unknown as { __failureSeen: unknown[] }).__failureSeen.length > 0,
     );

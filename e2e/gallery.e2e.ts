@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openPhone, PHONE, screenshot } from './support/browser';
+import { waitShown } from './support/wait';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -30,42 +31,29 @@ async function closeAdIfShown(page: Page, waitMs: number) {
   await close.click();
 }
 
-/**
- * Opens the phone and "GALLERY 1" on it; skips the test on a dashboard without gallery cards
- * (the stand-in dashboard that comes before the real one).
- */
-async function openPhoneOnGallery(
-  ctx: { skip: (condition: boolean, note: string) => void },
-  query = '',
-  options?: Parameters<typeof openPhone>[2],
-) {
+/** Opens the phone and "GALLERY 1" on it. */
+async function openPhoneOnGallery(query = '', options?: Parameters<typeof openPhone>[2]) {
   const opened = await openPhone(browser, query, options);
-  if (!(await openGallery(opened.page))) {
+  try {
+    await openGallery(opened.page);
+  } catch (error) {
     await opened.context.close();
-    ctx.skip(true, 'the dashboard offers no gallery card yet');
+    throw error;
   }
   return opened;
 }
 
-/**
- * Opens "GALLERY 1" from its dashboard card and waits for its first tile's thumbnail. Answers
- * false on a dashboard that offers no gallery card.
- */
-async function openGallery(page: Page): Promise<boolean> {
+/** Opens "GALLERY 1" from its dashboard card and waits for its first tile's thumbnail. */
+async function openGallery(page: Page): Promise<void> {
   const card = page.getByText('GALLERY 1', { exact: true }).first();
-  try {
-    await card.waitFor({ state: 'visible', timeout: 6_000 });
-  } catch {
-    return false;
-  }
+  await waitShown(card, 'The dashboard card "GALLERY 1"');
   await card.click();
   await closeAdIfShown(page, 1500);
-  await page.locator(`img[alt="${FIRST}"]`).waitFor({ state: 'visible' });
+  await waitShown(page.locator(`img[alt="${FIRST}"]`), `The gallery's first tile "${FIRST}"`);
   await page.waitForFunction(
     (alt) => (document.querySelector(`img[alt="${alt}"]`) as HTMLImageElement | null)?.complete,
     FIRST,
   );
-  return true;
 }
 
 async function touch(
@@ -145,8 +133,8 @@ async function swipeToEnd(page: Page, cdp: CDPSession) {
 }
 
 describe('the picture galleries', () => {
-  it('show the grid, refresh, open the viewer on a tile, swipe, zoom and share', async (ctx) => {
-    const { page, errors, context } = await openPhoneOnGallery(ctx);
+  it('show the grid, refresh, open the viewer on a tile, swipe, zoom and share', async () => {
+    const { page, errors, context } = await openPhoneOnGallery();
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));
     const cdp = await context.newCDPSession(page);
@@ -218,8 +206,8 @@ describe('the picture galleries', () => {
     await context.close();
   });
 
-  it('keep the grid through a reload without network and offer a refresh once it is back', async (ctx) => {
-    const { page, errors, context } = await openPhoneOnGallery(ctx);
+  it('keep the grid through a reload without network and offer a refresh once it is back', async () => {
+    const { page, errors, context } = await openPhoneOnGallery();
     const cdp = await context.newCDPSession(page);
     await page.evaluate(() => window.__simulatedPhone!.setInternet(false));
     await drag(cdp, [{ x: MIDDLE.x, y: 150 }], [{ x: MIDDLE.x, y: 560 }]);
@@ -242,8 +230,8 @@ describe('the picture galleries', () => {
     await context.close();
   });
 
-  it('offer no wallpaper button in the viewer on iOS', async (ctx) => {
-    const { page, errors, context } = await openPhoneOnGallery(ctx, 'os=ios');
+  it('offer no wallpaper button in the viewer on iOS', async () => {
+    const { page, errors, context } = await openPhoneOnGallery('os=ios');
     await page.getByRole('button', { name: FIRST, exact: true }).tap();
     await closeAdIfShown(page, 500);
     await heading(page, FIRST).waitFor();
@@ -254,79 +242,35 @@ describe('the picture galleries', () => {
     await context.close();
   });
 
-  it('scroll all tiles and open the viewer quickly on a CPU four times slower', async (ctx) => {
-    const { page, errors, context } = await openPhoneOnGallery(ctx, 'interstitialFill=fail', {
-      beforeLoad: async (p) => {
-        await p.addInitScript(() => {
-          const tasks: Array<{ start: number; duration: number }> = [];
-          (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries())
-              tasks.push({ start: e.startTime, duration: e.duration });
-          }).observe({ type: 'longtask', buffered: true });
-        });
-      },
-    });
+  it('scroll to the last tile and open the viewer on its picture on a CPU four times slower', async () => {
+    // How fast this goes is the bench's to measure; here it only has to work on a slow phone.
+    const { page, errors, context } = await openPhoneOnGallery('interstitialFill=fail');
     const cdp = await context.newCDPSession(page);
-    const now = () => page.evaluate(() => performance.now());
-    const longestTask = (from: number, to: number) =>
-      page.evaluate(
-        ([a, b]) =>
-          Math.max(
-            0,
-            ...(
-              window as unknown as { __longTasks: Array<{ start: number; duration: number }> }
-            ).__longTasks
-              .filter((t) => t.start >= a! && t.start <= b!)
-              .map((t) => t.duration),
-          ),
-        [from, to],
-      );
-    await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    const scrollStart = await now();
     await swipeToEnd(page, cdp);
-    const scrollTask = await longestTask(scrollStart, await now());
-
-    await page.evaluate(() => {
-      const w = window as unknown as { __tapAt?: number; __shownAt?: number };
-      document.addEventListener('pointerdown', () => (w.__tapAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const check = () => {
-        const page = document.querySelector('[data-page="99"]');
-        const drawn = [...(page?.querySelectorAll('img') ?? [])].some(
-          (img) => img.complete && img.naturalWidth > 0,
-        );
-        if (w.__tapAt !== undefined && drawn && Math.abs(page!.getBoundingClientRect().top) < 1) {
-          w.__shownAt = performance.now();
-          return;
-        }
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-    const openStart = await now();
     await page.getByRole('button', { name: LAST, exact: true }).tap();
-    await page.waitForFunction(
-      () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
-    );
-    const shownAfter = await page.evaluate(() => {
-      const w = window as unknown as { __tapAt: number; __shownAt: number };
-      return w.__shownAt - w.__tapAt;
-    });
-    const openTask = await longestTask(openStart, await now());
-    console.info(
-      `4x CPU: longest task while scrolling ${Math.round(scrollTask)} ms; ` +
-        `viewer picture in place ${Math.round(shownAfter)} ms after the tap ` +
-        `(longest task ${Math.round(openTask)} ms)`,
-    );
-    // Bounds with room for a busy machine; the figures above are what to compare.
-    expect(scrollTask).toBeLessThan(100);
-    expect(shownAfter).toBeLessThan(600);
-    expect(openTask).toBeLessThan(100);
+    await heading(page, LAST).waitFor();
+    // The last picture itself drawn, on its page come to rest where the screen shows it.
+    await page.waitForFunction((title) => {
+      const shown = document.querySelector('[data-page="99"]');
+      const picture = shown?.querySelector<HTMLImageElement>(`img[alt="${title}"]`);
+      const rect = shown?.getBoundingClientRect();
+      return (
+        picture?.complete &&
+        picture.naturalWidth > 0 &&
+        Math.abs(rect!.left) < 1 &&
+        Math.abs(rect!.top) < 1
+      );
+    }, LAST);
+    // Once the tile has moved into place, the viewer's page is what a finger meets there.
+    const pageAt = (point: Point) =>
+      page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-page]')?.getAttribute('data-page'),
+        point,
+      );
+    await expect.poll(() => pageAt(MIDDLE), { timeout: 10_000 }).toBe('99');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,17 +1,22 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GALLERY_ONE_ROUTE, START_ROUTE } from '../src/app/generated/ids';
+import {
+  ABOUT_ROUTE,
+  GALLERY_ONE_ROUTE,
+  GALLERY_TWO_ROUTE,
+  START_ROUTE,
+} from '../src/app/generated/ids';
 import { settings } from '../src/app/generated/settings';
 import { launchBrowser, openPhone, PHONE, screenshot, settingsInAddress } from './support/browser';
 import {
   banners,
   dialogFrame,
   dialogShown,
-  GALLERY_ROUTES,
   gamificationQuery,
   openFromDashboard,
   PERIOD_MS,
 } from './support/gamification';
+import { waitShown } from './support/wait';
 
 const QUERY = gamificationQuery();
 const BANNER_URL = settings.gamificationBannerUrl;
@@ -32,13 +37,29 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const ROUTES = GALLERY_ROUTES;
-
-/** The back button, through the browser's history, until the gallery page has gone. */
-async function back(page: Page, title: keyof typeof ROUTES) {
-  await page.evaluate(() => history.back());
-  await page.locator(`[data-route="${ROUTES[title]}"]`).waitFor({ state: 'detached' });
+/** Waits until the page of the route has slid in fully. */
+async function pageIn(page: Page, route: string) {
+  await page.waitForFunction((name) => {
+    const layer = document.querySelector(`[data-route="${name}"]`);
+    if (!layer) return false;
+    const style = getComputedStyle(layer);
+    return style.opacity === '1' && style.transform === 'none';
+  }, route);
 }
+
+/** The back button, through the browser's history, until the page of the route has gone. */
+async function back(page: Page, route: string) {
+  await page.evaluate(() => history.back());
+  await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+}
+
+/** The route of the page that a finger meets at the point. */
+const routeAt = (page: Page, point: { x: number; y: number }) =>
+  page.evaluate(
+    ({ x, y }) =>
+      document.elementFromPoint(x, y)?.closest('[data-route]')?.getAttribute('data-route'),
+    point,
+  );
 
 /**
  * Clicks a control of the banner and waits until the banner has left the page at least once.
@@ -75,8 +96,16 @@ async function bannerCount(page: Page, waitMs = 0) {
 /** The phone on the dashboard, once it offers GALLERY 1. */
 async function openDashboard(query: string, options: Parameters<typeof openPhone>[2] = {}) {
   const opened = await openPhone(browser, query, options);
-  await opened.page.locator(`[data-route="${START_ROUTE}"]`).waitFor();
-  await opened.page.getByText('GALLERY 1', { exact: true }).first().waitFor();
+  try {
+    await waitShown(opened.page.locator(`[data-route="${START_ROUTE}"]`), 'The dashboard');
+    await waitShown(
+      opened.page.getByText('GALLERY 1', { exact: true }).first(),
+      'The dashboard card "GALLERY 1"',
+    );
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
   return opened;
 }
 
@@ -90,20 +119,31 @@ describe('the gamification banner', () => {
       },
     });
 
-    // After a refresh, the dashboard still has no banner.
-    expect(await bannerCount(page, PERIOD_MS + 1_000)).toBe(0);
-
     await openFromDashboard(page, 'GALLERY 1');
     const banner = banners(page);
     await banner.waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });
     expect(await page.locator(`[data-gamification-layer="${GALLERY_ONE_ROUTE}"]`).count()).toBe(1);
+    const box = (await banner.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(await routeAt(page, spot)).toBe(GALLERY_ONE_ROUTE);
     await screenshot(page, 'gamification-banner');
 
-    await back(page, 'GALLERY 1');
+    // From here on the configuration is loaded until something dismisses it. The pages below
+    // carry the layer as GALLERY 1 does, but their routes are not named: through a refresh they
+    // show their own content where GALLERY 1 shows the banner.
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await pageIn(page, ABOUT_ROUTE);
+    await page.waitForTimeout(PERIOD_MS + 1_000);
+    expect(await routeAt(page, spot)).toBe(ABOUT_ROUTE);
+    expect(await page.locator(`[data-route="${ABOUT_ROUTE}"] [data-gamification]`).count()).toBe(0);
+    await back(page, ABOUT_ROUTE);
+
+    await back(page, GALLERY_ONE_ROUTE);
     expect(await bannerCount(page)).toBe(0);
     await openFromDashboard(page, 'GALLERY 2');
-    expect(await bannerCount(page, PERIOD_MS)).toBe(0);
-    await back(page, 'GALLERY 2');
+    expect(await bannerCount(page, PERIOD_MS + 1_000)).toBe(0);
+    expect(await routeAt(page, spot)).toBe(GALLERY_TWO_ROUTE);
+    await back(page, GALLERY_TWO_ROUTE);
 
     await openFromDashboard(page, 'GALLERY 1');
     await banner.waitFor({ state: 'visible', timeout: PERIOD_MS * 2 });

@@ -44,18 +44,34 @@ const wallpaperCalls = (page: Page) =>
       .map((entry) => ({ args: entry.args, reply: entry.reply })),
   );
 
-/** The PNG signature and the size from the IHDR chunk of the picture set for a location. */
-const storedWallpaper = (page: Page, location: number) =>
-  page.evaluate((code) => {
-    const bytes = window.__simulatedPhone?.wallpaper(code);
-    if (!bytes) return null;
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    return {
-      signature: Array.from(bytes.subarray(0, 8)),
-      width: view.getUint32(16),
-      height: view.getUint32(20),
-    };
-  }, location);
+/** The picture set for a location: its PNG signature, its size and its pixels at some points. */
+const storedWallpaper = (
+  page: Page,
+  location: number,
+  points: ReadonlyArray<[number, number]> = [],
+) =>
+  page.evaluate(
+    async ({ code, at }) => {
+      const bytes = window.__simulatedPhone?.wallpaper(code);
+      if (!bytes) return null;
+      const bitmap = await createImageBitmap(new Blob([bytes.slice()], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return {
+        signature: Array.from(bytes.subarray(0, 8)),
+        width: bitmap.width,
+        height: bitmap.height,
+        pixels: at.map(([u, v]) =>
+          Array.from(
+            context.getImageData(Math.floor(u * bitmap.width), Math.floor(v * bitmap.height), 1, 1)
+              .data,
+          ),
+        ),
+      };
+    },
+    { code: location, at: points },
+  );
 
 /** How many banner impressions the app has logged to analytics. */
 const bannerImpressions = (page: Page) =>
@@ -66,6 +82,18 @@ const bannerImpressions = (page: Page) =>
           entry.method === 'logEventWithParameters' &&
           (entry.args as { eventId: string }).eventId === 'v3-imp-banner-ad',
       ).length,
+  );
+
+/** Whether the phone draws a filled banner now (over the page, in its own layer). */
+const bannerDrawn = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLElement>('[data-testid="simulated-ad-layer"] [data-ad-id]'),
+    ].some(
+      (view) =>
+        view.style.display !== 'none' &&
+        !!view.querySelector('[data-testid="simulated-banner-ad"]'),
+    ),
   );
 
 /** The state of each banner view on the viewer's layer of the navigator, the top one. */
@@ -81,9 +109,34 @@ const viewerBannerViews = (page: Page) =>
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
+/**
+ * A picture whose every pixel tells where it lies: red grows from left to right, green from top
+ * to bottom. A cut of any other region than the one asked for has other colours.
+ */
+const SOURCE = { width: 540, height: 960 };
+const sourceColour = (x: number, y: number): [number, number] => [
+  (x * 255) / (SOURCE.width - 1),
+  (y * 255) / (SOURCE.height - 1),
+];
+const GRADIENT = encodeJpeg(SOURCE.width, SOURCE.height, (x, y) => {
+  const [red, green] = sourceColour(x, y);
+  return [Math.round(red), Math.round(green), 128];
+});
+
+/** Where the cut samples its pixels, as shares of its width and height. */
+const SAMPLES: ReadonlyArray<[number, number]> = [0.05, 0.3, 0.5, 0.7, 0.95].flatMap((u) =>
+  [0.05, 0.3, 0.5, 0.7, 0.95].map((v): [number, number] => [u, v]),
+);
+
 describe('setting a picture as wallpaper', () => {
   it("crops the moved rectangle at the screen's aspect and sets it on both screens", async () => {
-    const { page, errors, context } = await openPhone(browser, NO_ADS);
+    const { page, errors, context } = await openPhone(browser, NO_ADS, {
+      beforeLoad: async (page) => {
+        await page.route(FULL_PICTURES, (route) =>
+          route.fulfill({ body: Buffer.from(GRADIENT), contentType: 'image/jpeg' }),
+        );
+      },
+    });
     await openCropScreen(page);
     await page.getByRole('heading', { name: FIRST }).waitFor();
     await screenshot(page, 'wallpaper-crop-screen');
@@ -98,6 +151,15 @@ describe('setting a picture as wallpaper', () => {
     const after = (await cropArea(page).boundingBox())!;
     expect(after.x - before.x).toBeCloseTo(20, 0);
     expect(after.y - before.y).toBeCloseTo(-30, 0);
+    // The rectangle as the picture's own pixels: from where the picture lies on screen.
+    const shown = (await cropArea(page).locator('xpath=../img').boundingBox())!;
+    const perPixel = SOURCE.width / shown.width;
+    const region = {
+      x: (after.x - shown.x) * perPixel,
+      y: (after.y - shown.y) * perPixel,
+      width: after.width * perPixel,
+      height: after.height * perPixel,
+    };
 
     const dialog = await cropToDialog(page);
     await page.waitForTimeout(150);
@@ -110,10 +172,22 @@ describe('setting a picture as wallpaper', () => {
       { args: { filePath: CROPPED_FILE, wallpaperLocation: 2 }, reply: 1 },
     ]);
     for (const location of [1, 2]) {
-      const png = (await storedWallpaper(page, location))!;
+      const png = (await storedWallpaper(page, location, SAMPLES))!;
       expect(png.signature).toEqual(PNG_SIGNATURE);
-      // Whole pixels of a picture about twice the screen's size: within one pixel of the ratio.
+      // The cut keeps the picture's own pixels, at the screen's aspect within a pixel.
+      expect(png.width).toBeCloseTo(region.width, -0.5);
+      expect(png.height).toBeCloseTo(region.height, -0.5);
       expect(Math.abs(png.width - (png.height * PHONE.width) / PHONE.height)).toBeLessThan(1);
+      // Each sampled pixel has the colour of the source at the same place in the region.
+      const misses = SAMPLES.map(([u, v], i) => {
+        const [red, green] = sourceColour(
+          region.x + (Math.floor(u * png.width) + 0.5) * (region.width / png.width),
+          region.y + (Math.floor(v * png.height) + 0.5) * (region.height / png.height),
+        );
+        const [r, g] = png.pixels[i]!;
+        return Math.max(Math.abs(r! - red), Math.abs(g! - green));
+      });
+      expect(Math.max(...misses)).toBeLessThan(4);
     }
     expect(errors).toEqual([]);
     await context.close();
@@ -203,23 +277,25 @@ describe('setting a picture as wallpaper', () => {
     const wallpaperButton = page.getByRole('button', { name: /SET AS WALLPAPER/ });
     await wallpaperButton.waitFor();
     await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
-    // Every banner view so far (the dashboard's, the gallery's, the viewer's) has been seen.
-    await expect.poll(() => bannerImpressions(page)).toBe(3);
+    // The viewer's banner is on screen, so its impression is in; the pages passed on the way
+    // made one only if their banner came while they were on top.
+    await expect.poll(() => bannerDrawn(page)).toBe(true);
+    const seen = await bannerImpressions(page);
 
     await wallpaperButton.click();
     await cropArea(page).waitFor();
     await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
-    await expect.poll(() => bannerImpressions(page)).toBe(4);
+    await expect.poll(() => bannerImpressions(page)).toBe(seen + 1);
     // The crop screen's banner is the only one of the viewer, drawn at its foot.
     const cropBanner = (await page.getByTestId('banner-ad-view').last().boundingBox())!;
     expect(cropBanner.y).toBeGreaterThan((await cropArea(page).boundingBox())!.y);
     await page.waitForTimeout(600);
-    expect(await bannerImpressions(page)).toBe(4);
+    expect(await bannerImpressions(page)).toBe(seen + 1);
 
     await page.getByRole('button', { name: 'Close' }).click();
     await cropArea(page).waitFor({ state: 'detached' });
     await expect.poll(() => viewerBannerViews(page)).toEqual(['loaded']);
-    await expect.poll(() => bannerImpressions(page)).toBe(5);
+    await expect.poll(() => bannerImpressions(page)).toBe(seen + 2);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -12,19 +12,23 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set; run the suite through `npm run test:e2e`');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
+  try {
+    return await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...extraArgs,
+      ],
+    });
+  } catch (error) {
+    throw new Error(`Chromium at ${executablePath} did not start`, { cause: error });
+  }
 }
 
 /** A phone-sized page with touch, failing the test on any uncaught page error. */

@@ -41,18 +41,25 @@ export function phonePerTest() {
     context = undefined;
   });
 
+  /** The phone as it starts, nothing waited for. */
+  async function open(query = NO_ADS, options: Parameters<typeof openPhone>[2] = {}) {
+    const phone = await openPhone(browser, query, options);
+    context = phone.context;
+    errors = phone.errors;
+    return phone.page;
+  }
+
   return {
+    open,
     /** The phone on its dashboard, once the cards stand and nothing moves any more. */
     async openDashboard(
       query = NO_ADS,
       options: Parameters<typeof openPhone>[2] = {},
     ): Promise<Page> {
-      const phone = await openPhone(browser, query, options);
-      context = phone.context;
-      errors = phone.errors;
-      await phone.page.getByRole('list', { name: 'Cards' }).waitFor();
-      await untilStill(phone.page);
-      return phone.page;
+      const page = await open(query, options);
+      await page.getByRole('list', { name: 'Cards' }).waitFor();
+      await untilStill(page);
+      return page;
     },
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RootProviderScope, supply } from '../kit/providers';
 import { PageEntryView, buildRouteTable } from './app-view';
@@ -24,11 +25,15 @@ describe('the route table', () => {
   });
 
   it('keeps the later of two entries with the same route name', () => {
-    const first = new AboutPageEntry(aboutPageRecord());
-    const second = new AboutPageEntry(aboutPageRecord());
-    const { routes, pagesByRoute } = buildRouteTable([first, second]);
+    const [first, second] = ['First Publisher', 'Second Publisher'].map(
+      (publisherName) =>
+        new AboutPageEntry(new AboutPageConfig({ ...aboutPageRecord(), publisherName })),
+    );
+    const { routes, pagesByRoute } = buildRouteTable([first!, second!]);
     expect(Object.keys(routes)).toEqual(['/about']);
-    expect(pagesByRoute.get('/about')).toBe(second.page);
+    expect((pagesByRoute.get('/about') as AboutPageConfig).publisherName).toBe('Second Publisher');
+    const built = routes['/about']!() as ReactElement<{ entry: AboutPageEntry }>;
+    expect(built.props.entry.page.publisherName).toBe('Second Publisher');
   });
 });
 

@@ -18,7 +18,7 @@ export {
 } from './simulated';
 // From the modules themselves, not the folders' indexes: those name the phone's plugins too, whose
 // registration would keep the plugins' code in a browser's first load.
-export { NATIVE_AD_FACTORY_ID } from './ads/network';
+export { NATIVE_AD_FACTORY_ID, PLATFORM_LAYER_ATTRIBUTE } from './ads/network';
 export { nativeStyleOf } from './ads/native-style';
 export { EVENT_RECORDED } from './analytics/methods';
 

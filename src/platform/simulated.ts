@@ -146,7 +146,12 @@ export function createSimulatedPlatform(
 
   return {
     ...services,
-    ads: createAdsService(createSimulatedAdNetwork(settings, document), journal),
+    ads: createAdsService(
+      createSimulatedAdNetwork(settings, document, {
+        interceptBack: (handler) => lifecycle.interceptBack(handler),
+      }),
+      journal,
+    ),
     journal: journal.entries,
     phone,
   };

@@ -149,6 +149,11 @@ export interface FullScreenCallbacks {
 export interface InterstitialAd extends AdBase {
   /** Set by the app once the ad has loaded. */
   fullScreenCallbacks: FullScreenCallbacks | null;
+  /**
+   * Puts the ad on screen. Rejects when the show cannot start (the ad was disposed, is not
+   * loaded, was shown before or lost its slot to a newer interstitial); `onFailedToShow` then
+   * runs too, unless the ad was disposed.
+   */
   show(): Promise<void>;
 }
 
@@ -158,11 +163,34 @@ export interface BannerListener {
   onImpression?(ad: BannerAd): void;
 }
 
-export interface BannerAd extends AdBase {
+/**
+ * Where a banner or native ad is drawn over the web view, in CSS pixels of the viewport: the
+ * rectangle of the element that holds its place, and the part of it that is not scrolled or
+ * clipped away (the native view is cut to it).
+ */
+export interface AdPlace {
+  readonly rect: Rect;
+  readonly visible: Rect;
+}
+
+/**
+ * A banner or native ad. The phone draws it over the web view, not inside the page, so it is on
+ * screen only between a `show` and a `hide`, wherever the page under it goes meanwhile.
+ */
+export interface ViewAd extends AdBase {
+  /** Draws the ad at this place, or moves it there. */
+  show(place: AdPlace): void;
+  /** Takes the ad off the screen; it stays loaded and a later `show` brings it back. */
+  hide(): void;
+}
+
+/**
+ * A banner. The phone holds one banner at a time and puts it on screen as soon as it is
+ * requested, so a banner is requested by its first `show`; when the platform has since given
+ * its one slot to another banner, the next `show` requests it again.
+ */
+export interface BannerAd extends ViewAd {
   readonly size: { readonly width: number; readonly height: number };
-  load(): Promise<void>;
-  /** Shows the loaded banner in (or, on a phone, over) this element; returns the unmount routine. */
-  mount(element: HTMLElement): () => void;
 }
 
 export interface NativeAdListener {
@@ -171,11 +199,11 @@ export interface NativeAdListener {
   onImpression?(ad: NativeAd): void;
 }
 
-export interface NativeAd extends AdBase {
+/** A native ad: loaded off screen by `load`, then drawn where `show` says. */
+export interface NativeAd extends ViewAd {
   readonly factoryId: string;
   readonly customOptions: Readonly<Record<string, unknown>>;
   load(): Promise<void>;
-  mount(element: HTMLElement): () => void;
 }
 
 export interface AdsService {
@@ -187,6 +215,11 @@ export interface AdsService {
   consentStatus(): Promise<ConsentStatus>;
   /** iOS's app-tracking-transparency prompt. */
   requestTrackingAuthorization(): Promise<'authorized' | 'denied' | 'restricted' | 'notDetermined'>;
+  /**
+   * Loads an interstitial. The phone holds one: a load takes the slot from an earlier ad that is
+   * loaded and not shown, which is then disposed. A failed load is disposed before
+   * `onFailedToLoad` runs.
+   */
   loadInterstitial(
     adUnitId: string,
     callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: AdError): void },

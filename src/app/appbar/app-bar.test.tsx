@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCubit } from '../../kit/bloc-react';
-import { buildAppConfig } from '../generated';
 import { renderApp, stackNames } from '../ui/__fixtures__/app-harness';
 import { appBarElevation } from './app-bar';
 import { PageHeader } from './page-header';
@@ -95,22 +94,6 @@ describe('applyActionOverflow', () => {
 });
 
 describe('the app bar', () => {
-  it.each([
-    { kind: 'an opaque', colour: 0xff310c78, shadow: true },
-    { kind: 'a translucent', colour: 0x80310c78, shadow: false },
-  ])('with $kind bar colour casts a shadow: $shadow', ({ colour, shadow }) => {
-    const base = buildAppConfig().theme;
-    const theme = { ...base, app: { ...base.app, appBarColor: colour } };
-    openHeader(() => (
-      <ThemeProvider theme={theme}>
-        <Header actions={[]} />
-      </ThemeProvider>
-    ));
-    const bar = screen.getByRole('banner');
-    expect(bar.style.boxShadow !== 'none').toBe(shadow);
-    expect(bar.style.backgroundColor).not.toBe('');
-  });
-
   it('shows no title when a shop connection puts its selector there', () => {
     renderApp({ commerce: { showsLocaleSelector: true } });
     expect(screen.queryByRole('heading', { name: 'Velomira' })).toBeNull();

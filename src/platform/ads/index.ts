@@ -15,6 +15,7 @@ export type {
 export {
   AdErrorCode,
   NATIVE_AD_FACTORY_ID,
+  PLATFORM_LAYER_ATTRIBUTE,
   type AdNetwork,
   type TrackingAuthorization,
 } from './network';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedPlatform } from '../simulated';
 import type { SimulatedSettings } from '../settings';
+import type { NativeAd } from '../types';
 import { NATIVE_AD_FACTORY_ID } from './network';
 
 function adsOf(settings: Partial<SimulatedSettings> = {}) {
@@ -14,6 +15,8 @@ const bannerListener = () => ({
   onImpression: vi.fn(),
 });
 const size = { width: 320, height: 50 };
+const rect = { left: 46, top: 765, width: 320, height: 50 };
+const place = { rect, visible: rect };
 
 describe('the simulated ad network', () => {
   beforeEach(() => {
@@ -23,17 +26,17 @@ describe('the simulated ad network', () => {
     vi.useRealTimers();
   });
 
-  it('answers a banner load after the latency and gives each ad its own id', async () => {
-    const { ads } = adsOf();
+  it('loads a banner where it is first shown and answers after the latency, each ad with its own id', async () => {
+    const { ads, journal } = adsOf();
     const listener = bannerListener();
     const banner = ads.createBanner({ adUnitId: 'unit-b', size, listener });
     const other = ads.createBanner({ adUnitId: 'unit-b', size, listener: bannerListener() });
-    const loading = banner.load();
+    expect(journal).toEqual([]);
+    banner.show(place);
 
     await vi.advanceTimersByTimeAsync(299);
     expect(listener.onLoaded).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await loading;
 
     expect(listener.onLoaded).toHaveBeenCalledExactlyOnceWith(banner);
     expect(listener.onFailedToLoad).not.toHaveBeenCalled();
@@ -59,9 +62,9 @@ describe('the simulated ad network', () => {
               customOptions: {},
               listener,
             });
-      const loading = ad.load();
+      if (kind === 'banner') ad.show(place);
+      else void (ad as NativeAd).load();
       await vi.advanceTimersByTimeAsync(300);
-      await loading;
 
       expect(listener.onLoaded).not.toHaveBeenCalled();
       expect(listener.onFailedToLoad).toHaveBeenCalledExactlyOnceWith(ad, {
@@ -113,10 +116,9 @@ describe('the simulated ad network', () => {
     const { ads, journal } = adsOf();
     const listener = bannerListener();
     const banner = ads.createBanner({ adUnitId: 'u', size, listener });
-    const loading = banner.load();
+    banner.show(place);
     await banner.dispose();
     await vi.advanceTimersByTimeAsync(300);
-    await loading;
 
     expect(listener.onLoaded).not.toHaveBeenCalled();
     expect(listener.onFailedToLoad).not.toHaveBeenCalled();
@@ -139,9 +141,8 @@ describe('the simulated ad network', () => {
         },
       },
     });
-    const loading = banner.load();
+    banner.show(place);
     await vi.advanceTimersByTimeAsync(0);
-    await expect(loading).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
   });
 

@@ -1,9 +1,106 @@
-import type { OsName } from '../types';
+import type { AdPlace, OsName } from '../types';
 import { nativeStyleOf, type PartStyle } from './native-style';
+import { PLATFORM_LAYER_ATTRIBUTE } from './network';
 
 /** Above anything the app draws, as the SDK's own windows are. */
 const OVERLAY_Z_INDEX = '2147483000';
 const FONT = 'Roboto, Arial, sans-serif';
+
+/** One view of the layer, drawn at a rectangle and cut to its visible part. */
+export interface PlacedView {
+  /** Puts the view on screen at this place, or moves it there. */
+  place(place: AdPlace): void;
+  hide(): void;
+  /** What the view draws; null draws nothing (a banner view still loading is empty). */
+  setContent(content: HTMLElement | null): void;
+  remove(): void;
+}
+
+/**
+ * The phone's screen above the web view, where the ad SDKs draw their views: at the rectangles
+ * the app reports, whatever the page under them does. Nothing of the page moves or hides them.
+ */
+export class SimulatedAdLayer {
+  private root: HTMLElement | null = null;
+
+  constructor(readonly document: Document) {}
+
+  /**
+   * A view at a place of its own, off the screen until placed; named by its ad's id. With
+   * `touches: 'controls'` only its buttons take touches and a drag over the rest scrolls the
+   * page under it, as a native ad does over a scrolling list.
+   */
+  view(adId: number, touches: 'all' | 'controls' = 'all'): PlacedView {
+    const holder = element(this.document, 'div', {
+      position: 'absolute',
+      overflow: 'hidden',
+      display: 'none',
+      pointerEvents: touches === 'all' ? 'auto' : 'none',
+    });
+    holder.dataset.adId = String(adId);
+    this.layer().append(holder);
+    let content: HTMLElement | null = null;
+    let where: AdPlace | null = null;
+    const layOut = () => {
+      if (!content || !where) return;
+      const { rect, visible } = where;
+      Object.assign(content.style, {
+        position: 'absolute',
+        left: `${rect.left - visible.left}px`,
+        top: `${rect.top - visible.top}px`,
+        width: `${rect.width}px`,
+        height: `${rect.height}px`,
+      });
+    };
+    return {
+      place: (place) => {
+        where = place;
+        const { visible } = place;
+        Object.assign(holder.style, {
+          display: 'block',
+          left: `${visible.left}px`,
+          top: `${visible.top}px`,
+          width: `${visible.width}px`,
+          height: `${visible.height}px`,
+        });
+        layOut();
+      },
+      hide: () => {
+        holder.style.display = 'none';
+      },
+      setContent: (next) => {
+        content?.remove();
+        content = next;
+        if (next) holder.append(next);
+        layOut();
+      },
+      remove: () => holder.remove(),
+    };
+  }
+
+  /** Shows a window over the whole screen (an interstitial, a system dialog). */
+  cover(window: HTMLElement): void {
+    window.style.pointerEvents = 'auto';
+    this.layer().append(window);
+  }
+
+  private layer(): HTMLElement {
+    if (this.root?.isConnected) return this.root;
+    const root = element(this.document, 'div', {
+      position: 'fixed',
+      inset: '0',
+      zIndex: OVERLAY_Z_INDEX,
+      overflow: 'hidden',
+      // The layer itself lets every touch through to the app; only its views take them.
+      pointerEvents: 'none',
+    });
+    root.dataset.testid = 'simulated-ad-layer';
+    root.setAttribute(PLATFORM_LAYER_ATTRIBUTE, '');
+    this.document.body.append(root);
+    this.root = root;
+    return root;
+  }
+}
 
 function element<K extends keyof HTMLElementTagNameMap>(
   document: Document,
@@ -124,6 +221,7 @@ export function drawNativeCard(
     cursor: 'pointer',
   });
   callToAction.type = 'button';
+  callToAction.style.pointerEvents = 'auto';
   footer.append(
     styled(document, 'span', parts.storeTextStyle, os === 'ios' ? 'App Store' : 'Google Play'),
     styled(document, 'span', parts.priceTextStyle, 'Free'),
@@ -141,9 +239,8 @@ export function drawNativeCard(
 /** The full-screen test interstitial; `onClose` runs once when its close button is pressed. */
 export function drawInterstitial(document: Document, onClose: () => void): HTMLElement {
   const overlay = element(document, 'div', {
-    position: 'fixed',
+    position: 'absolute',
     inset: '0',
-    zIndex: OVERLAY_Z_INDEX,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -196,18 +293,23 @@ export interface DialogChoice<T> {
   readonly value: T;
 }
 
-/** A modal system dialog of the simulated phone (consent form, tracking prompt); answers the choice. */
+let lastDialogId = 0;
+
+/**
+ * A modal system dialog of the simulated phone (consent form, tracking prompt), named by its
+ * title and described by its message; answers the choice.
+ */
 export function askWithDialog<T>(
-  document: Document,
+  layer: SimulatedAdLayer,
   title: string,
   message: string,
   choices: readonly DialogChoice<T>[],
 ): Promise<T> {
+  const { document } = layer;
   return new Promise((resolve) => {
     const backdrop = element(document, 'div', {
-      position: 'fixed',
+      position: 'absolute',
       inset: '0',
-      zIndex: OVERLAY_Z_INDEX,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -225,13 +327,21 @@ export function askWithDialog<T>(
       gap: '12px',
       textAlign: 'center',
     });
+    const id = `simulated-dialog-${++lastDialogId}`;
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-modal', 'true');
-    dialog.setAttribute('aria-label', title);
-    dialog.append(
-      element(document, 'div', { fontWeight: '600', fontSize: '17px' }, title),
-      element(document, 'div', {}, message),
+    dialog.setAttribute('aria-labelledby', `${id}-title`);
+    dialog.setAttribute('aria-describedby', `${id}-message`);
+    const heading = element(
+      document,
+      'h2',
+      { margin: '0', fontWeight: '600', fontSize: '17px' },
+      title,
     );
+    heading.id = `${id}-title`;
+    const text = element(document, 'p', { margin: '0' }, message);
+    text.id = `${id}-message`;
+    dialog.append(heading, text);
     for (const choice of choices) {
       const button = element(
         document,
@@ -255,6 +365,6 @@ export function askWithDialog<T>(
       dialog.append(button);
     }
     backdrop.append(dialog);
-    document.body.append(backdrop);
+    layer.cover(backdrop);
   });
 }

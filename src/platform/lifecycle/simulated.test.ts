@@ -40,6 +40,22 @@ describe('the simulated lifecycle', () => {
     expect(lifecycle.state).toBe('resumed');
   });
 
+  it('gives the back button to the newest window over the app until that window lets it go', () => {
+    const lifecycle = createSimulatedLifecycle();
+    const seen: string[] = [];
+    lifecycle.onBackButton(() => seen.push('app'));
+    const releaseAd = lifecycle.interceptBack(() => seen.push('ad'));
+    const releaseDialog = lifecycle.interceptBack(() => seen.push('dialog'));
+
+    lifecycle.back();
+    releaseDialog();
+    lifecycle.back();
+    releaseAd();
+    lifecycle.back();
+
+    expect(seen).toEqual(['dialog', 'ad', 'app']);
+  });
+
   it('tells a passing interruption as inactive and nothing after it, and none while paused', () => {
     const lifecycle = createSimulatedLifecycle();
     const seen: string[] = [];

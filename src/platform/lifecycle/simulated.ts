@@ -12,6 +12,11 @@ export interface SimulatedLifecycle extends LifecycleService {
   interrupt(): void;
   /** The phone's back button. */
   back(): void;
+  /**
+   * Gives the back button to a window of the phone over the app (a full-screen ad) until the
+   * returned release runs; the newest such window gets it, the app hears nothing meanwhile.
+   */
+  interceptBack(handler: () => void): () => void;
   dispose(): void;
 }
 
@@ -25,6 +30,7 @@ export function createSimulatedLifecycle(
 ): SimulatedLifecycle {
   const states = new Listeners<LifecycleState>();
   const backButton = new Listeners<void>();
+  const interceptors: (() => void)[] = [];
   let state: LifecycleState = page?.visibilityState === 'hidden' ? 'paused' : 'resumed';
 
   const setState = (next: 'paused' | 'resumed') => {
@@ -47,7 +53,19 @@ export function createSimulatedLifecycle(
     interrupt: () => {
       if (state === 'resumed') states.emit('inactive');
     },
-    back: () => backButton.emit(),
+    back: () => {
+      const window = interceptors.at(-1);
+      if (window) window();
+      else backButton.emit();
+    },
+    interceptBack: (handler) => {
+      const entry = () => handler();
+      interceptors.push(entry);
+      return () => {
+        const index = interceptors.indexOf(entry);
+        if (index >= 0) interceptors.splice(index, 1);
+      };
+    },
     dispose: () => page?.removeEventListener('visibilitychange', onVisibility),
   };
 }

@@ -95,27 +95,49 @@ describe('the interstitial decision', () => {
     expect(t.ads.loadedAds.map((ad) => ad.shows)).toEqual([1, 1, 1]);
   });
 
-  it('prefers a ready unit other than the one shown last and falls back to it alone', async () => {
+  it('loads one unit at a time, the one the decision picks next: the other unit, else the same', async () => {
     const t = setup({ units: ['unit-a', 'unit-b'], delay: 0 });
+    const pending = () => t.ads.pendingLoads.map((load) => load.adUnitId);
     const showAndDismiss = async () => {
       expect((await t.navigate()).shown).toBe(true);
       const showing = t.ads.loadedAds.find((ad) => ad.shows > 0 && !ad.disposed);
       showing?.fullScreenCallbacks?.onDismissed?.();
       return showing?.adUnitId;
     };
+    // The platform holds one interstitial: a second load would replace the first.
+    expect(pending()).toEqual(['unit-a']);
     t.ads.fill('unit-a');
+    expect(await showAndDismiss()).toBe('unit-a');
+    expect(pending()).toEqual(['unit-b']);
     t.ads.fill('unit-b');
+    expect(await showAndDismiss()).toBe('unit-b');
+    expect(pending()).toEqual(['unit-a']);
+    t.ads.fill('unit-a');
+    expect(await showAndDismiss()).toBe('unit-a');
 
-    expect(await showAndDismiss()).toBe('unit-a');
+    // unit-b finds no ad: the unit shown last loads again and is shown again.
+    t.ads.fail('unit-b');
+    expect((await t.navigate()).shown).toBe(false);
+    expect(pending()).toEqual(['unit-a']);
     t.ads.fill('unit-a');
-    expect(await showAndDismiss()).toBe('unit-b');
-    t.ads.fill('unit-b');
     expect(await showAndDismiss()).toBe('unit-a');
-    t.ads.fill('unit-a');
-    expect(await showAndDismiss()).toBe('unit-b');
-    expect(await showAndDismiss()).toBe('unit-a');
-    t.ads.fill('unit-a'); // unit-b is still loading
-    expect(await showAndDismiss()).toBe('unit-a');
+    expect(t.ads.loadedAds.every((ad) => ad.shows === 1 && ad.disposed)).toBe(true);
+  });
+
+  it('starts no load while an ad is on screen when a navigation comes with the delay at 0', async () => {
+    const t = setup({ units: ['unit-a', 'unit-b'], delay: 0 });
+    const shown = t.ads.fill('unit-a');
+    const first = await t.navigate();
+    const during = await t.navigate();
+
+    expect(during.shown).toBe(false);
+    expect(t.ads.pendingLoads).toEqual([]);
+    shown.fullScreenCallbacks?.onDismissed?.();
+
+    // The navigation that waited behind the ad was dropped by the later decision.
+    expect(first.proceed).not.toHaveBeenCalled();
+    expect(shown.disposed).toBe(true);
+    expect(t.ads.pendingLoads.map((load) => load.adUnitId)).toEqual(['unit-b']);
   });
 
   it.each<[string, InterstitialPage]>([
@@ -162,17 +184,14 @@ describe('the interstitial decision', () => {
     },
   );
 
-  it('still asks idle units to load while the server has ads switched off', async () => {
+  it('still starts a load while the server has ads switched off', async () => {
     const t = setup({
       units: ['unit-a', 'unit-b'],
       client: fakeUsageClient({ adsEnabled: false }),
     });
-    t.ads.fill('unit-a');
-    t.ads.fail('unit-b');
-    t.advance(30000);
-
+    t.ads.fail('unit-a');
     expect((await t.navigate()).shown).toBe(false);
-    expect(t.ads.loadCount('unit-b')).toBe(2);
+    expect(t.ads.pendingLoads.map((load) => load.adUnitId)).toEqual(['unit-b']);
   });
 
   it.each([

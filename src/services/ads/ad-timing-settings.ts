@@ -53,12 +53,28 @@ export class AdTimingSettings implements NavigationMember<InterstitialPage> {
     this.interstitialDelay = ms;
   }
 
+  /** Links the units; the platform keeps one interstitial, so only the first to show loads. */
   linkInterstitialPlacements(): void {
     this.linkDraw = randomIntInRange(2, 5, this.random);
-    for (const placement of this.interstitialPlacements) {
-      placement.coordinator = this;
-      placement.loadInterstitial();
-    }
+    for (const placement of this.interstitialPlacements) placement.coordinator = this;
+    this.loadNext();
+  }
+
+  /** The unit whose ad is loading, loaded or on screen: the platform holds one at a time. */
+  slotHolder(): InterstitialManager | null {
+    return this.interstitialPlacements.find((placement) => placement.holdsSlot) ?? null;
+  }
+
+  /**
+   * Loads, while the slot is free, the unit the decision would pick: one other than the unit
+   * shown last, else that one; units within their back-off wait.
+   */
+  loadNext(): void {
+    if (this.slotHolder()) return;
+    const now = Math.trunc(this.now());
+    const ready = this.interstitialPlacements.filter((placement) => !placement.inBackoff(now));
+    const next = ready.find((placement) => placement !== this.lastShownPlacement) ?? ready[0];
+    next?.loadInterstitial();
   }
 
   intercept(target: InterstitialPage, proceed: AfterAdAction): Promise<boolean> {
@@ -82,9 +98,11 @@ export class AdTimingSettings implements NavigationMember<InterstitialPage> {
     const delay = this.interstitialDelay ?? 0;
     if (this.lastShowTime !== 0 && now - this.lastShowTime < delay) return false;
 
+    // With the slot free, the unit this walk would pick starts loading for a later navigation;
+    // an ad on screen keeps the slot, so it is neither replaced nor lost.
+    this.loadNext();
     let lastShownReady: InterstitialManager | null = null;
     for (const candidate of candidates) {
-      if (!candidate.loading && !candidate.loaded) candidate.loadInterstitial();
       if (!candidate.loaded) continue;
       if (!this.remoteGateOpen()) continue;
       if (candidate !== this.lastShownPlacement) {

@@ -1,4 +1,5 @@
 import type { AdsService } from '../../platform/types';
+import type { AdSurface } from './ad-surface';
 import type { AdTimingSettings } from './ad-timing-settings';
 import type { BannerAdManager } from './banner';
 import type { NativeAdManager } from './native';
@@ -12,6 +13,8 @@ export interface AdViewDeps {
   readonly print: PrintLine;
   /** The developer log. */
   readonly log: PrintLine;
+  /** Decides which ad views are on screen. */
+  readonly surface: AdSurface;
 }
 
 /** What the ads start-up made: one of each for the whole process. */

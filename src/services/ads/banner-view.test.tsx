@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds, FakeViewAd } from './__fixtures__/fake-ads';
+import { AdSurface } from './ad-surface';
 import { AdTimingSettings } from './ad-timing-settings';
 import { setAdsState, type AdViewDeps } from './ads-state';
 import { BannerAdManager, BannerPlacement } from './banner';
@@ -34,10 +35,19 @@ const galleryPage = { showBanner: true, bannerNetworks: ['adMobBanner', 'faceboo
 const strip = () => screen.getByTestId('banner-strip');
 const bannerBox = () => screen.queryByTestId('banner-ad-view');
 
+const BOX = { left: 46, top: 765, width: 320, height: 50 };
+const frame = () => act(() => vi.advanceTimersToNextFrame());
+
 beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() =>
+    DOMRect.fromRect({ x: BOX.left, y: BOX.top, width: BOX.width, height: BOX.height }),
+  );
+  Object.defineProperty(window, 'innerHeight', { value: 823, configurable: true });
   ads = new FakeAds();
   log = [];
   views = {
+    surface: new AdSurface(),
     ads,
     analytics: {
       logBannerImpression: vi.fn(),
@@ -53,6 +63,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setAdsState(null);
+  vi.useRealTimers();
 });
 
 describe('the banner strip', () => {
@@ -83,17 +94,20 @@ describe('the banner strip', () => {
 });
 
 describe('a banner view', () => {
-  it('reserves 320 by 50 while loading, then shows the ad and reports its impression', async () => {
+  it('holds 320 by 50 in the page and has the banner drawn there, then reports its impression', () => {
     render(<BannerSlot page={galleryPage} />);
     const ad = ads.onlyViewAd();
-
     expect(ad.size).toEqual({ width: 320, height: 50 });
-    expect(ad.loads).toBe(1);
     expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
-    expect(bannerBox()).toBeEmptyDOMElement();
+    expect(bannerBox()).toHaveAttribute('data-state', 'loading');
+
+    frame();
+    // Shown is requested: the phone loads a banner where it shows it.
+    expect(ad.shownAt).toEqual([{ rect: BOX, visible: BOX }]);
 
     act(() => ad.answerLoaded('resp-42'));
-    expect(screen.getByTestId('fake-banner-creative')).toBeInTheDocument();
+    expect(bannerBox()).toHaveAttribute('data-state', 'loaded');
+    expect(bannerBox()).toBeEmptyDOMElement();
     act(() => ad.answerImpression());
 
     expect(views.analytics.logBannerImpression).toHaveBeenCalledTimes(1);
@@ -103,13 +117,16 @@ describe('a banner view', () => {
 
   it('collapses at once and releases the ad when none comes', () => {
     render(<BannerSlot page={galleryPage} />);
+    frame();
     const ad = ads.onlyViewAd();
 
     act(() => ad.answerFailed());
+    frame();
 
     expect(bannerBox()).toBeNull();
     expect(strip()).toBeEmptyDOMElement();
     expect(ad.disposals).toBe(1);
+    expect(ad.shownAt).toHaveLength(1);
   });
 
   it.each([
@@ -117,13 +134,15 @@ describe('a banner view', () => {
     ['once it is shown', (ad: FakeViewAd) => ad.answerLoaded()],
   ])('releases the ad when the page goes %s', (_, before) => {
     const { unmount } = render(<BannerSlot page={galleryPage} />);
+    frame();
     const ad = ads.onlyViewAd();
     act(() => before(ad));
 
     unmount();
+    frame();
 
     expect(ad.disposals).toBe(1);
-    expect(screen.queryByTestId('fake-banner-creative')).toBeNull();
+    expect(ad.hides).toBe(0);
   });
 
   it('ignores what the network reports after the page has gone', () => {
@@ -140,15 +159,5 @@ describe('a banner view', () => {
     expect(log).toEqual([]);
     expect(ad.disposals).toBe(1);
     expect(errors).not.toHaveBeenCalled();
-  });
-
-  it('counts a refused load request as a failed load', async () => {
-    vi.spyOn(FakeViewAd.prototype, 'load').mockRejectedValue(new Error('SDK gone'));
-    render(<BannerSlot page={galleryPage} />);
-
-    await act(async () => undefined);
-
-    expect(bannerBox()).toBeNull();
-    expect(ads.onlyViewAd().disposals).toBe(1);
   });
 });

@@ -1,32 +1,29 @@
 import Box from '@mui/material/Box';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import type { BannerAd } from '../../platform/types';
-import { useAdMount } from './ad-mount';
 import { findAdsState, type AdViewDeps } from './ads-state';
 import { BANNER_SIZE, pickBannerPlacement, recordBannerImpression } from './banner';
+import { holdAd, useViewPage } from './surface-view';
 import type { BannerPage } from './types';
-
-type BannerPhase =
-  | { readonly phase: 'loading' }
-  | { readonly phase: 'loaded'; readonly ad: BannerAd }
-  | { readonly phase: 'failed' };
 
 export interface BannerAdViewProps {
   readonly adUnitId: string;
   /** Runs on the SDK's impression event. */
   readonly onImpression: (ad: BannerAd) => void;
-  readonly deps: Pick<AdViewDeps, 'ads' | 'print'>;
+  readonly deps: Pick<AdViewDeps, 'ads' | 'print' | 'surface'>;
 }
 
 /**
- * One banner: created and loaded when the view mounts, 320 by 50 reserved while it loads, gone
- * without a trace when no ad comes. The ad is released when the view goes away; anything the
- * SDK reports after that is ignored.
+ * One banner: 320 by 50 held for it in the page, where the phone draws it over the web view
+ * while its page is on top (the surface decides); gone without a trace when no ad comes. The
+ * ad is released when the view goes away; anything the SDK reports after that is ignored.
  */
 export function BannerAdView(props: BannerAdViewProps) {
   const { adUnitId, deps } = props;
-  const { ads, print } = deps;
-  const [state, setState] = useState<BannerPhase>({ phase: 'loading' });
+  const { ads, print, surface } = deps;
+  const page = useViewPage();
+  const box = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const impression = useEffectEvent((ad: BannerAd) => {
     try {
       props.onImpression(ad);
@@ -37,25 +34,19 @@ export function BannerAdView(props: BannerAdViewProps) {
 
   useEffect(() => {
     let alive = true;
-    let ad: BannerAd | null = null;
-    let released = false;
-    const release = () => {
-      if (!ad || released) return;
-      released = true;
-      ad.dispose().catch((error: unknown) => print(String(error)));
-    };
+    const held = holdAd<BannerAd>(surface, print);
     const fail = () => {
       if (!alive) return;
-      release();
-      setState({ phase: 'failed' });
+      held.release();
+      setPhase('failed');
     };
     try {
-      ad = ads.createBanner({
+      const ad = ads.createBanner({
         adUnitId,
         size: { width: BANNER_SIZE.width, height: BANNER_SIZE.height },
         listener: {
-          onLoaded: (loaded) => {
-            if (alive) setState({ phase: 'loaded', ad: loaded });
+          onLoaded: () => {
+            if (alive) setPhase('loaded');
           },
           onFailedToLoad: fail,
           onImpression: (shown) => {
@@ -63,35 +54,31 @@ export function BannerAdView(props: BannerAdViewProps) {
           },
         },
       });
-      ad.load().catch(fail);
+      // The banner is requested when the surface first shows it: when its page is on top.
+      held.hold(ad, { kind: 'banner', element: box.current, ...page });
     } catch (error) {
       print(String(error));
       fail();
     }
     return () => {
       alive = false;
-      release();
+      held.release();
     };
-  }, [ads, adUnitId, print]);
+  }, [ads, adUnitId, print, surface, page]);
 
-  const loadedAd = state.phase === 'loaded' ? state.ad : null;
-  const mountRef = useAdMount(loadedAd, print);
-  if (state.phase === 'failed') return null;
+  if (phase === 'failed') return null;
+  // The same box while loading and once loaded: the phone draws the ad over it.
   return (
     <Box
+      ref={box}
       data-testid="banner-ad-view"
-      data-state={state.phase}
+      data-state={phase}
       sx={{
         width: BANNER_SIZE.width,
         height: BANNER_SIZE.height,
         flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
-    >
-      {loadedAd && <div ref={mountRef} />}
-    </Box>
+    />
   );
 }
 

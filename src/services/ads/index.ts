@@ -31,6 +31,8 @@ export {
   startConsentFlow,
 } from './init-ads';
 export type { InitAdsDeps } from './init-ads';
+export { AdSurface } from './ad-surface';
+export type { StackSource, SurfaceView } from './ad-surface';
 export { findAdsState, getAdsState, setAdsState } from './ads-state';
 export type { AdViewDeps, AdsState } from './ads-state';
 export type * from './types';

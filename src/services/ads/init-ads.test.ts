@@ -67,10 +67,8 @@ describe('initAds', () => {
     expect(t.ads.calls.indexOf('requestConsentInfoUpdate')).toBeLessThan(
       t.ads.calls.indexOf('initialize'),
     );
-    expect(t.ads.pendingLoads.map((load) => load.adUnitId)).toEqual([
-      'interstitial-1',
-      'interstitial-2',
-    ]);
+    // The platform keeps one interstitial: the unit to show first loads alone.
+    expect(t.ads.pendingLoads.map((load) => load.adUnitId)).toEqual(['interstitial-1']);
     expect(state.nativeManager.placements.map((p) => p.adUnitId)).toEqual(['native-1', 'native-2']);
     expect(state.bannerManager.placements.every((p) => p.manager === state.bannerManager)).toBe(
       true,

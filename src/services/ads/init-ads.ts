@@ -1,5 +1,6 @@
 import { logMessage } from '../../app/util/log';
 import type { AdsService, DeviceService } from '../../platform/types';
+import { AdSurface } from './ad-surface';
 import { AdTimingSettings } from './ad-timing-settings';
 import type { AdsState } from './ads-state';
 import { BannerAdManager, BannerPlacement } from './banner';
@@ -68,6 +69,7 @@ export async function initAds(config: AdsConfig, deps: InitAdsDeps): Promise<Ads
       analytics: deps.analytics,
       print,
       log: resolved.log,
+      surface: new AdSurface(),
     },
   };
   try {

@@ -31,9 +31,21 @@ export class InterstitialManager {
   /** AdMob units need nothing before the SDK starts. */
   prepare(): void {}
 
+  /** Whether a failed load keeps this unit from loading at `now`. */
+  inBackoff(now: number = this.deps.now()): boolean {
+    return this.lastLoadFailureTime + LOAD_BACKOFF_MS > now;
+  }
+
+  /** Loading, loaded or on screen: the platform's one interstitial is this unit's. */
+  get holdsSlot(): boolean {
+    return this.loading || this.loaded || this.ad !== null;
+  }
+
   loadInterstitial(): void {
-    const now = this.deps.now();
-    if (this.lastLoadFailureTime + LOAD_BACKOFF_MS > now) return;
+    if (this.inBackoff()) return;
+    // A new load would replace this unit's ad, loaded or on screen, and lose its dismissal;
+    // another unit's ad would be replaced the same way, since the platform keeps one.
+    if (this.holdsSlot || this.coordinator?.slotHolder()) return;
     this.loading = true;
     this.loaded = false;
     const failed = () => {
@@ -81,7 +93,10 @@ export class InterstitialManager {
     log('Admob interstitial imp ' + ad.toString() + ' loaded: ' + responseIdText(ad));
   }
 
-  /** The end of a show, dismissed or failed: the navigation goes on and a fresh ad loads. */
+  /**
+   * The end of a show, dismissed or failed: the navigation goes on and a fresh ad loads, of the
+   * unit that the next decision will pick.
+   */
   private finishShow(ad: InterstitialAd): void {
     if (this.ad !== ad) return;
     this.coordinator?.runPendingAfterAd();
@@ -90,6 +105,7 @@ export class InterstitialManager {
       (error) => this.deps.print(String(error)),
     );
     this.ad = null;
-    this.loadInterstitial();
+    if (this.coordinator) this.coordinator.loadNext();
+    else this.loadInterstitial();
   }
 }

@@ -8,6 +8,7 @@ import { IconGlyph } from '../../app/records/icon';
 import { DashboardPageConfig, NativeNetworks } from '../../app/records/page-config';
 import { createPageTheme } from '../../app/theme';
 import { FakeAds, FakeViewAd } from './__fixtures__/fake-ads';
+import { AdSurface } from './ad-surface';
 import { AdTimingSettings } from './ad-timing-settings';
 import { setAdsState, type AdViewDeps } from './ads-state';
 import { BannerAdManager } from './banner';
@@ -23,6 +24,7 @@ function installAds(unitIds: readonly string[]) {
   const nativeManager = new NativeAdManager();
   nativeManager.placements.push(...unitIds.map((id) => new NativePlacement(id)));
   const views: AdViewDeps = {
+    surface: new AdSurface(),
     ads,
     analytics: {
       logBannerImpression: vi.fn(),
@@ -83,8 +85,14 @@ function showCard(card = adCard) {
   return { ...rendered, ad: ads.viewAds[0] as FakeViewAd | undefined };
 }
 
+const CARD = { left: 5, top: 61, width: 402, height: 402 };
+
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() =>
+    DOMRect.fromRect({ x: CARD.left, y: CARD.top, width: CARD.width, height: CARD.height }),
+  );
+  Object.defineProperty(window, 'innerHeight', { value: 823, configurable: true });
   ads = new FakeAds();
   logNativeImpression = vi.fn();
   removals = [];
@@ -119,7 +127,7 @@ describe('the native ad card', () => {
     expect(ad.loads).toBe(1);
   });
 
-  it('shows the loaded ad and logs its event once, however often the grid redraws it', () => {
+  it('has the loaded ad drawn over the card and logs its event once, however often the grid redraws it', () => {
     const { ad, rerender } = showCard();
 
     act(() => ad!.answerLoaded());
@@ -128,7 +136,8 @@ describe('the native ad card', () => {
       nextFrame();
     }
 
-    expect(screen.getByTestId('fake-native-creative')).toBeInTheDocument();
+    expect(ad!.onScreen).toEqual({ rect: CARD, visible: CARD });
+    expect(ad!.shownAt).toHaveLength(1);
     expect(spinner()).toBeNull();
     expect(logNativeImpression).toHaveBeenCalledTimes(1);
     expect(ads.viewAds).toHaveLength(1);
@@ -163,27 +172,33 @@ describe('the native ad card', () => {
   });
 
   it.each([
-    ['before its first frame', 0, () => undefined],
-    ['while its ad loads', 1, () => undefined],
-    ['after its ad failed', 1, (ad?: FakeViewAd) => ad!.answerFailed()],
-  ])('makes no platform call when it goes %s', (_, frames, before) => {
+    ['before its first frame', 0],
+    ['while its ad loads', 1],
+  ])('makes no platform call when it goes %s', (_, frames) => {
     const { unmount } = render(view(adCard));
     for (let i = 0; i < frames; i += 1) nextFrame();
-    act(() => before(ads.viewAds[0]));
 
     unmount();
 
     expect(ads.viewAds.reduce((sum, ad) => sum + ad.disposals, 0)).toBe(0);
   });
 
+  it('releases an ad whose load failed at once, before the card is taken away', () => {
+    const { ad, unmount } = showCard();
+    act(() => ad!.answerFailed());
+    expect(ad!.disposals).toBe(1);
+    nextFrame();
+    nextFrame();
+    unmount();
+    expect(ad!.disposals).toBe(1);
+  });
+
   it('releases a loaded ad when the card goes', () => {
     const { ad, unmount } = showCard();
     act(() => ad!.answerLoaded());
-
+    expect(ad!.disposals).toBe(0);
     unmount();
-
     expect(ad!.disposals).toBe(1);
-    expect(screen.queryByTestId('fake-native-creative')).toBeNull();
   });
 
   it('releases an ad that arrives after the card went, telling no one', () => {

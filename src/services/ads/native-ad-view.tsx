@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { NativeAd } from '../../platform/types';
-import { useAdMount } from './ad-mount';
 import type { AdViewDeps } from './ads-state';
 import {
   NATIVE_AD_FACTORY_ID,
@@ -10,6 +9,7 @@ import {
   type NativeAdColors,
   type NativePlacement,
 } from './native';
+import { holdAd, useViewPage } from './surface-view';
 
 /**
  * The theme colours the native ad is styled in. The card behind the ad is a light picture, so
@@ -22,37 +22,41 @@ export function nativeAdColorsOf(theme: Theme): NativeAdColors {
 
 export interface NativeAdViewProps {
   readonly placement: NativePlacement;
-  readonly deps: Pick<AdViewDeps, 'ads' | 'print'>;
+  readonly deps: Pick<AdViewDeps, 'ads' | 'print' | 'surface'>;
   readonly onLoaded: (placement: NativePlacement) => void;
   readonly onFailed: () => void;
 }
 
 /**
  * One native ad, requested once the view has been drawn (so the theme it is styled from is the
- * one on screen) and laid out by the platform's native ad factory. A loaded ad is released when
- * the view goes away; one that arrives after that is released at once and reported to nobody.
+ * one on screen), laid out by the platform's native ad factory and drawn by the phone over the
+ * box of this view while its page is on top. The ad is released when the view goes away or its
+ * load fails; one that answers after the view went is released then and reported to nobody.
  */
 export function NativeAdView(props: NativeAdViewProps) {
   const { placement, deps } = props;
-  const { ads, print } = deps;
+  const { ads, print, surface } = deps;
   const theme = useTheme();
-  const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
+  const page = useViewPage();
+  const box = useRef<HTMLDivElement>(null);
+  const [loaded, setLoaded] = useState(false);
   const customOptions = useEffectEvent(() => nativeAdTemplateStyle(nativeAdColorsOf(theme)));
-  const loaded = useEffectEvent((ad: NativeAd) => {
+  const onLoaded = useEffectEvent(() => {
     props.onLoaded(placement);
-    setLoadedAd(ad);
+    setLoaded(true);
   });
-  const failed = useEffectEvent(() => props.onFailed());
+  const onFailed = useEffectEvent(() => props.onFailed());
 
   useEffect(() => {
     let alive = true;
     let settled = false;
-    let held: NativeAd | null = null;
-    const release = (ad: NativeAd) => ad.dispose().catch((error: unknown) => print(String(error)));
+    const held = holdAd<NativeAd>(surface, print);
     const fail = () => {
       if (settled) return;
       settled = true;
-      if (alive) failed();
+      // What failed holds nothing worth keeping, but the SDK still holds the request.
+      held.release();
+      if (alive) onFailed();
     };
     const frame = requestAnimationFrame(() => {
       try {
@@ -61,19 +65,16 @@ export function NativeAdView(props: NativeAdViewProps) {
           factoryId: NATIVE_AD_FACTORY_ID,
           customOptions: customOptions(),
           listener: {
-            onLoaded: (ad) => {
+            onLoaded: () => {
               if (settled) return;
               settled = true;
-              if (!alive) {
-                void release(ad);
-                return;
-              }
-              held = ad;
-              loaded(ad);
+              if (alive) onLoaded();
+              else held.release();
             },
             onFailedToLoad: fail,
           },
         });
+        held.hold(ad, { kind: 'native', element: box.current, ...page });
         ad.load().catch(fail);
       } catch (error) {
         print(String(error));
@@ -83,25 +84,19 @@ export function NativeAdView(props: NativeAdViewProps) {
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
-      if (held) void release(held);
-      held = null;
+      held.leave();
+      // One still loading is released by its answer, so a card that never had an ad makes no call.
+      if (settled) held.release();
     };
-  }, [ads, placement, print]);
+  }, [ads, placement, print, surface, page]);
 
-  const mountRef = useAdMount(loadedAd, print);
-  if (!loadedAd) return <Box data-testid="native-ad-view" />;
+  // The box holds the ad's place from the start; the phone draws the ad over it once loaded.
   return (
     <Box
+      ref={box}
       data-testid="native-ad-view"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box ref={mountRef} sx={{ width: '100%', height: '100%' }} />
-    </Box>
+      data-state={loaded ? 'loaded' : 'loading'}
+      sx={{ position: 'absolute', inset: 0 }}
+    />
   );
 }

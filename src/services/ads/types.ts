@@ -28,6 +28,10 @@ export interface InterstitialCoordinator {
   readonly usageClient: UsageClientLike | null;
   /** Runs the navigation that waited for the ad, once the ad is gone. */
   runPendingAfterAd(): void;
+  /** The unit whose ad is loading, loaded or on screen: the platform holds one at a time. */
+  slotHolder(): unknown;
+  /** Loads the unit the next decision would pick, while the slot is free. */
+  loadNext(): void;
 }
 
 /** The navigation that a member runs itself once it has taken a navigation over. */

@@ -1,11 +1,13 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleService, LifecycleState } from '../../platform/types';
-import { PING_INTERVAL_MS, UsageClient, type UsageServerRecordLike } from './usage-client';
+import { UsageClient, type UsageServerRecordLike } from './usage-client';
 
 const APP_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const SIGNING_KEY = '5ac3e91b';
 const NOW = 1_700_000_000_123;
+/** The one-shot ping timer: 30 minutes. */
+const THIRTY_MINUTES = 1_800_000;
 
 function record(overrides: Partial<UsageServerRecordLike> = {}): UsageServerRecordLike {
   return {
@@ -115,7 +117,7 @@ describe('UsageClient', () => {
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
     await settle();
-    vi.advanceTimersByTime(PING_INTERVAL_MS);
+    vi.advanceTimersByTime(THIRTY_MINUTES);
     await settle();
 
     expect(fetch).toHaveBeenCalledTimes(3);
@@ -133,7 +135,7 @@ describe('UsageClient', () => {
     lifecycle.emit('resumed');
     await client.ping();
     await client.reportImpression();
-    vi.advanceTimersByTime(PING_INTERVAL_MS * 3);
+    vi.advanceTimersByTime(THIRTY_MINUTES * 3);
     await settle();
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -199,7 +201,7 @@ describe('UsageClient', () => {
     expect(adTiming.setInterstitialDelay.mock.calls.map(([ms]) => ms)).toEqual(row.delays);
     expect(splash).toEqual(row.splash);
     expect(lines.some((line) => /Error/.test(line))).toBe(row.failed);
-    vi.advanceTimersByTime(PING_INTERVAL_MS);
+    vi.advanceTimersByTime(THIRTY_MINUTES);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
@@ -212,7 +214,7 @@ describe('UsageClient', () => {
     expect(client.adsEnabled).toBe(true);
     expect(lines.at(-1)).toMatch(/Failed to fetch|status 500/);
 
-    vi.advanceTimersByTime(PING_INTERVAL_MS - 1);
+    vi.advanceTimersByTime(THIRTY_MINUTES - 1);
     expect(fetch).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -225,7 +227,7 @@ describe('UsageClient', () => {
     await settle();
     expect(fetch).toHaveBeenCalledTimes(2);
 
-    vi.advanceTimersByTime(PING_INTERVAL_MS);
+    vi.advanceTimersByTime(THIRTY_MINUTES);
     await settle();
     expect(fetch).toHaveBeenCalledTimes(3);
   });
@@ -239,7 +241,7 @@ describe('UsageClient', () => {
     answer(reply('{}'));
     await settle();
 
-    vi.advanceTimersByTime(PING_INTERVAL_MS * 4);
+    vi.advanceTimersByTime(THIRTY_MINUTES * 4);
     expect(fetch).toHaveBeenCalledTimes(2);
     lifecycle.emit('resumed');
     expect(fetch).toHaveBeenCalledTimes(3);
@@ -262,7 +264,7 @@ describe('UsageClient', () => {
     const { lifecycle, fetch } = make();
     await settle();
     lifecycle.emit('paused');
-    vi.advanceTimersByTime(PING_INTERVAL_MS * 2);
+    vi.advanceTimersByTime(THIRTY_MINUTES * 2);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type {
   AdapterStatus,
   AdError,
+  AdPlace,
   AdsService,
   BannerAd,
   BannerListener,
@@ -46,7 +47,11 @@ export class FakeInterstitial implements InterstitialAd {
 export class FakeViewAd implements BannerAd, NativeAd {
   loads = 0;
   disposals = 0;
-  readonly mountedIn: HTMLElement[] = [];
+  /** Every place the ad was shown at, in order. */
+  readonly shownAt: AdPlace[] = [];
+  hides = 0;
+  /** Where it is on screen now; null while hidden. */
+  onScreen: AdPlace | null = null;
   responseInfo: { responseId: string | null } | null = null;
 
   constructor(
@@ -83,12 +88,14 @@ export class FakeViewAd implements BannerAd, NativeAd {
     return Promise.resolve();
   }
 
-  mount(element: HTMLElement): () => void {
-    const view = element.ownerDocument.createElement('div');
-    view.dataset.testid = `fake-${this.kind}-creative`;
-    element.append(view);
-    this.mountedIn.push(element);
-    return () => view.remove();
+  show(place: AdPlace): void {
+    this.shownAt.push(place);
+    this.onScreen = place;
+  }
+
+  hide(): void {
+    this.hides += 1;
+    this.onScreen = null;
   }
 
   toString(): string {
