@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { firstScreenPictures } from './src/app/generated/pictures';
-import { firstScreen } from './tools/first-screen';
+import { firstScreenPictures } from './src/app/generated/asset-paths.js';
+import { firstScreen } from './tools/first-screen.js';
 import { phoneBuildCheck } from './tools/phone-build.js';
 
 export default defineConfig({
