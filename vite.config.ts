@@ -1,9 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { firstScreenPictures } from './src/app/generated/asset-paths.js';
+import { firstScreen } from './tools/first-screen.js';
 import { phoneBuildCheck } from './tools/phone-build.js';
 
 export default defineConfig({
-  plugins: [react(), phoneBuildCheck()],
+  plugins: [
+    react(),
+    phoneBuildCheck(),
+    firstScreen({ viewModule: 'src/entry/root-view.tsx', pictures: firstScreenPictures() }),
+  ],
   base: './',
   build: {
     outDir: 'dist',

@@ -41,6 +41,7 @@ const SESSIONS: readonly Session[] = [
     figures: [
       ['app', 'startup'],
       ['app', 'js'],
+      ['app', 'adsWait'],
       ['app', 'gallery'],
       ['app', 'scrollTask'],
       ['app', 'scrollDropped'],

@@ -21,6 +21,14 @@ describe('formatReport', () => {
     expect(row.slice(1, 5)).toEqual(['ms', '200', '100', '2.00']);
   });
 
+  it('sets a figure against another measure of the peer where the row says so', () => {
+    const figures = new Figures();
+    figures.add('app', 'adsWait', 210);
+    figures.add('static', 'startup', 140);
+    const row = rowOf(formatReport(figures, 1), 'start-up: of it, waiting', 'floor');
+    expect(row.slice(1, 5)).toEqual(['ms', '210', '140', '1.50']);
+  });
+
   it('says a figure was not measured and why, once per reason', () => {
     const figures = new Figures();
     figures.add('static', 'gallery', 150);

@@ -3,6 +3,7 @@ import { median, ratio } from './stats';
 export type Subject = 'app' | 'static' | 'ionic' | 'photoswipe' | 'bare';
 export type Measure =
   | 'startup'
+  | 'adsWait'
   | 'js'
   | 'gallery'
   | 'scrollTask'
@@ -50,6 +51,8 @@ export interface RowSpec {
   readonly unit: 'ms' | 'kB gzip' | 'MB' | 'frames';
   readonly measure: Measure;
   readonly peer: Subject;
+  /** The peer's figure the app's is set against, when it is not the same measure. */
+  readonly peerMeasure?: Measure;
   readonly peerName: string;
 }
 
@@ -67,6 +70,16 @@ export const ROWS: readonly RowSpec[] = [
     measure: 'startup',
     peer: 'ionic',
     peerName: '@ionic/react cards, menu, header',
+  },
+  {
+    // The start-up's order has the app draw nothing until the ads start-up has answered: this
+    // part of the start is the simulated ad SDK's, not the app's.
+    label: 'start-up: of it, waiting on the ads start-up',
+    unit: 'ms',
+    measure: 'adsWait',
+    peer: 'static',
+    peerMeasure: 'startup',
+    peerName: 'static page, no script (floor)',
   },
   {
     label: 'initial JavaScript',
@@ -161,11 +174,11 @@ export function formatReport(figures: Figures, runs: number): string {
     if (index < 0) index = notes.push(reason) - 1;
     return `not measured [${index + 1}]`;
   };
-  const cell = (subject: Subject, row: RowSpec) => {
-    const values = figures.of(subject, row.measure);
+  const cell = (subject: Subject, row: RowSpec, measure = row.measure) => {
+    const values = figures.of(subject, measure);
     const middle = median(values);
     if (middle === null)
-      return { text: noteFor(figures.reason(subject, row.measure) ?? 'no run'), middle };
+      return { text: noteFor(figures.reason(subject, measure) ?? 'no run'), middle };
     const short = values.length < runs ? ` (${values.length} of ${runs} runs)` : '';
     return { text: formatValue(middle, row.unit) + short, middle };
   };
@@ -173,7 +186,7 @@ export function formatReport(figures: Figures, runs: number): string {
   const header = ['row', 'unit', 'app', 'peer', 'app / peer', 'peer is'];
   const lines = ROWS.map((row) => {
     const app = cell('app', row);
-    const peer = cell(row.peer, row);
+    const peer = cell(row.peer, row, row.peerMeasure);
     const quotient = ratio(app.middle, peer.middle);
     const shownRatio =
       quotient !== null ? quotient.toFixed(2) : app.middle !== null && peer.middle === 0 ? '-' : '';

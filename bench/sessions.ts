@@ -6,7 +6,7 @@ import { callAgent, openPhone, PHONE, type PhonePage } from './browser';
 import { GALLERY } from './pictures';
 import type { Figures, Measure, Subject } from './report';
 import {
-  button,
+  adsStartupWait,
   FIRST_TILES,
   measureStartup,
   NotMeasured,
@@ -16,7 +16,7 @@ import {
   flingGrid,
   settled,
   sleep,
-  tap,
+  tapText,
   traced,
   longestTask,
   viewPicturesAndWeigh,
@@ -92,13 +92,15 @@ export async function dashboardToScroll(bench: Bench, subject: 'app' | 'static')
       subject === 'app' ? bench.appUrl + APP_QUERY : bench.peerUrl + PEER_PAGES.dashboard;
     await stages(figures, subject, [
       {
-        measures: subject === 'app' ? ['startup', 'js'] : ['startup'],
+        measures: subject === 'app' ? ['startup', 'js', 'adsWait'] : ['startup'],
         run: async () => {
           await page.goto(address);
           const paintedAt = await measureStartup(page);
           figures.add(subject, 'startup', paintedAt);
-          if (subject === 'app')
+          if (subject === 'app') {
             figures.add(subject, 'js', (await scripts.gzipBytesBy(paintedAt)) / 1000);
+            figures.add(subject, 'adsWait', await adsStartupWait(page));
+          }
         },
       },
       {
@@ -227,13 +229,13 @@ export async function crop(bench: Bench): Promise<void> {
             await openGallery(page);
             await sleep(500);
             await openViewer(page);
-            await tap(page, button(page, 'SET AS WALLPAPER'), 10_000, '"SET AS WALLPAPER"');
-            const cropButton = button(page, 'Crop and set as wallpaper');
-            try {
-              await cropButton.waitFor({ state: 'visible', timeout: 30_000 });
-            } catch {
-              throw new NotMeasured('the crop screen did not open within 30 s');
-            }
+            await tapText(page, 'SET AS WALLPAPER', 10_000, '"SET AS WALLPAPER"');
+            const cropLabel = 'Crop and set as wallpaper';
+            const cropShown = await waitFor(
+              async () => (await callAgent(page, 'textPoint', cropLabel)) !== null,
+              30_000,
+            );
+            if (!cropShown) throw new NotMeasured('the crop screen did not open within 30 s');
             // The crop screen decodes the picture in a worker first; the figure is the cut alone.
             await sleep(2000);
             if (!(await callAgent(page, 'watchWrites', '/cropped_image.jpg'))) {
@@ -241,7 +243,7 @@ export async function crop(bench: Bench): Promise<void> {
             }
             let written = false;
             const events = await traced(browser, page, async () => {
-              await tap(page, cropButton, 5000, '"Crop and set as wallpaper"');
+              await tapText(page, cropLabel, 5000, `"${cropLabel}"`);
               written = await waitFor(
                 async () => (await callAgent(page, 'writtenAt')) !== null,
                 60_000,
@@ -253,7 +255,7 @@ export async function crop(bench: Bench): Promise<void> {
             figures.add('app', 'crop', (writtenAt ?? 0) - (tappedAt ?? 0));
             figures.add('app', 'cropTask', longestTask(events, 'bench-tap', 'bench-written'));
             // Finish the flow as a user would, so the page is quiet for the bare path.
-            await tap(page, button(page, 'Both'), 10_000, '"Both"').catch(() => undefined);
+            await tapText(page, 'Both', 10_000, '"Both"').catch(() => undefined);
           },
         },
       ]);

@@ -2,7 +2,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Locator, Page, Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 import type { PictureTarget, ScrollTarget, SettleResult, SettleRequest } from './agent/protocol';
 import {
   PHONE,
@@ -107,35 +107,46 @@ export async function waitFor(
   return false;
 }
 
-export const byText = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-
-export const button = (page: Page, name: string) =>
-  page.getByRole('button', { name }).or(byText(page, name)).first();
-
-/** A finger's tap on the middle of what the locator finds, once it is there. */
-export async function tap(page: Page, locator: Locator, timeoutMs: number, what: string) {
-  try {
-    await locator.waitFor({ state: 'visible', timeout: timeoutMs });
-    await locator.scrollIntoViewIfNeeded({ timeout: timeoutMs });
-  } catch {
-    throw new NotMeasured(`${what} did not appear within ${timeoutMs / 1000} s`);
-  }
-  const box = await locator.boundingBox();
-  if (!box) throw new NotMeasured(`${what} has no place on screen`);
+/**
+ * A finger's tap on the middle of the element with this text, once it is on screen. The element
+ * is found by the in-page agent, so that every page is driven alike and carries nothing of the
+ * driver in its heap.
+ */
+export async function tapText(page: Page, text: string, timeoutMs: number, what: string) {
+  let point: { x: number; y: number } | null = null;
+  await waitFor(async () => (point = await callAgent(page, 'textPoint', text)) !== null, timeoutMs);
+  if (!point) throw new NotMeasured(`${what} did not appear within ${timeoutMs / 1000} s`);
+  const { x, y } = point;
   await callAgent(page, 'clearTap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(x, y);
 }
 
 /** Start-up: from navigation start until the dashboard's cards on screen are painted. */
 export async function measureStartup(page: Page): Promise<number> {
-  try {
-    await byText(page, CARD_TITLES[0]).waitFor({ state: 'attached', timeout: 20_000 });
-  } catch {
-    throw new NotMeasured(`the dashboard shows no card titled "${CARD_TITLES[0]}"`);
-  }
+  const shown = await waitFor(
+    async () => (await callAgent(page, 'textPoint', CARD_TITLES[0])) !== null,
+    20_000,
+  );
+  if (!shown) throw new NotMeasured(`the dashboard shows no card titled "${CARD_TITLES[0]}"`);
   const request = { pictures: CARD_TARGETS, texts: CARD_TITLES, afterTap: false };
   const result = await settled(page, { ...request, quietMs: 1000, timeoutMs: 15_000 }, 'dashboard');
   return result.paintedAt;
+}
+
+/**
+ * How long the app's start waited on the ads start-up: from its call to start the ad SDK (in the
+ * simulated phone's journal) to the mark the app sets when that start-up is done.
+ */
+export async function adsStartupWait(page: Page): Promise<number> {
+  const wait = await page.evaluate(() => {
+    const call = (
+      window as { __journal?: Array<{ service: string; method: string; time: number }> }
+    ).__journal?.find((entry) => entry.service === 'ads' && entry.method === 'initialize');
+    const ready = performance.getEntriesByName('app:ads-ready')[0];
+    return call && ready ? ready.startTime - (call.time - performance.timeOrigin) : null;
+  });
+  if (wait === null) throw new NotMeasured('the app left no trace of its ads start-up');
+  return wait;
 }
 
 /** Records the scripts a page loads, to count those it needed before its first screen. */
@@ -166,16 +177,16 @@ export function watchScripts(page: Page) {
  * interstitial ad in between is closed; that run then gives no figure (null).
  */
 export async function openGallery(page: Page): Promise<number | null> {
-  await tap(page, byText(page, GALLERY.title), 20_000, `the card "${GALLERY.title}"`);
+  await tapText(page, GALLERY.title, 20_000, `the card "${GALLERY.title}"`);
   let adClosed = false;
-  const closeAd = page.getByRole('button', { name: 'Close ad' }).first();
   const shown = await waitFor(
     () => callAgent(page, 'painted', tileTarget(0), EVER),
     20_000,
     async () => {
-      if (!adClosed && (await closeAd.isVisible())) {
+      const closeAd = adClosed ? null : await callAgent(page, 'textPoint', 'Close ad');
+      if (closeAd) {
         adClosed = true;
-        await closeAd.tap();
+        await page.touchscreen.tap(closeAd.x, closeAd.y);
       }
     },
   );

@@ -349,6 +349,50 @@ function pointOf(target: PictureTarget): { x: number; y: number } | null {
   return { x: rect.left + rect.width / 2, y: (top + bottom) / 2 };
 }
 
+/**
+ * The middle of the innermost element whose text, own text or accessible name is exactly `text`, where a
+ * finger would reach it: scrolled into the middle of the screen when it is off screen or covered
+ * (by a banner at the foot, say). The harness taps through this rather than through the driver's
+ * own element queries, which bring a script of their own into the page's heap.
+ */
+function textPoint(text: string): { x: number; y: number } | null {
+  // A button's label may stand beside its icon's glyph, as text of the button itself.
+  const ownText = (element: Element) =>
+    [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent ?? '')
+      .join('')
+      .trim();
+  const matches = [...document.querySelectorAll('*')].filter(
+    (element) =>
+      element.getAttribute('aria-label') === text ||
+      ownText(element) === text ||
+      (element.textContent?.trim() === text &&
+        ![...element.children].some((child) => child.textContent?.trim() === text)),
+  );
+  const middle = (element: Element) => {
+    const rect = element.getBoundingClientRect();
+    const top = Math.max(rect.top, 0);
+    const bottom = Math.min(rect.bottom, innerHeight);
+    return { x: rect.left + rect.width / 2, y: (top + bottom) / 2 };
+  };
+  const reachable = (element: Element) => {
+    if (!isOnScreen(element)) return false;
+    const { x, y } = middle(element);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  };
+  let element = matches.find(reachable);
+  if (!element) {
+    const candidate = matches.find((match) => match.checkVisibility());
+    if (!candidate) return null;
+    candidate.scrollIntoView({ block: 'center' });
+    if (!reachable(candidate)) return null;
+    element = candidate;
+  }
+  return middle(element);
+}
+
 function centred(target: PictureTarget): boolean {
   return showing(target).some((element) => {
     const rect = element.getBoundingClientRect();
@@ -477,6 +521,7 @@ const agent: BenchAgent = {
   settle,
   painted: (target, since) => firstPaintOf(target, since) !== null,
   pointOf,
+  textPoint,
   centred,
   scrollTarget,
   startFrames() {

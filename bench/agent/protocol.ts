@@ -67,6 +67,8 @@ export interface BenchAgent {
   centred(target: PictureTarget): boolean;
   /** The middle of the first on-screen element showing the target, in viewport coordinates. */
   pointOf(target: PictureTarget): { x: number; y: number } | null;
+  /** The middle of the on-screen element with exactly this text or accessible name. */
+  textPoint(text: string): { x: number; y: number } | null;
   /** The box that scrolls the element showing the target, and how far it can still go. */
   scrollTarget(target: PictureTarget): ScrollTarget | null;
   startFrames(): void;

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CubitProvider, type AnyCubit } from '../kit/bloc-react';
 import { MessageBarHost } from '../kit/message-bar';
@@ -15,6 +15,7 @@ import { installPressFeedback } from './ui/press-feedback';
 import type { AppConfig, PageConfig, PageEntry } from './records';
 import { useAppSlots } from './slots';
 import { parseLocaleTag, supportedLocalesFor, textDirectionOf } from './startup/locales';
+import { AppThemeProvider } from './theme/theme-provider';
 
 export interface AppViewServices {
   readonly os: OsName;
@@ -31,6 +32,8 @@ export interface AppViewServices {
   readonly navigatorKey?: NavigatorKey;
   /** Releases what app-wide services hold for the root view when it goes away. */
   onDispose?(): void;
+  /** The root view has been committed to the page: what waited for the first screen may start. */
+  onCommitted?(): void;
 }
 
 /** The page view of one entry; a route whose record moved is built from the listed one. */
@@ -88,7 +91,7 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
   const locale = supportedLocalesFor(services.deviceLocales.map(parseLocaleTag))[0]!;
   const direction = textDirectionOf(locale);
 
-  const { onDispose, lifecycle } = services;
+  const { onDispose, onCommitted, lifecycle } = services;
   useEffect(() => () => onDispose?.(), [onDispose]);
   useEffect(() => installPressFeedback(), []);
   useEffect(
@@ -107,12 +110,13 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = direction;
     performance.mark('app:root-view');
-  }, [config.title, locale.tag, direction]);
+    onCommitted?.();
+  }, [config.title, locale.tag, direction, onCommitted]);
 
   return (
     <CubitProvider value={orientationHolder}>
       <CubitProvider create={services.createGamificationHolder}>
-        <ThemeProvider theme={config.theme}>
+        <AppThemeProvider theme={config.theme}>
           <CssBaseline />
           <ScreenMetricsProvider os={services.os} textDirection={direction}>
             <MessageBarHost>
@@ -124,7 +128,7 @@ export function AppView(props: { config: AppConfig; services: AppViewServices })
               />
             </MessageBarHost>
           </ScreenMetricsProvider>
-        </ThemeProvider>
+        </AppThemeProvider>
       </CubitProvider>
     </CubitProvider>
   );

@@ -4,7 +4,8 @@ import { settings, TEXT_SETTINGS, type AppSettings } from '../app/generated';
 import { isSafeHttpsUrl } from '../app/util/https-url';
 import { logMessage } from '../app/util/log';
 import type { Platform } from '../platform/types';
-import { initAds, setAdsState } from '../services/ads';
+import { setAdsState } from '../services/ads/ads-state';
+import { initAds } from '../services/ads/init-ads';
 import {
   logBannerImpression,
   logInterstitialImpression,

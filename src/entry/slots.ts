@@ -1,5 +1,5 @@
 import type { AppSlots } from '../app/slots';
-import { AboutPage } from '../pages/about/about-page';
+import { AboutPage } from '../pages/about';
 import { GalleryPage, warmGalleryPage } from '../pages/gallery';
 import { createSearchCubit, isSearchIdle, SearchField, SearchResults } from '../pages/search';
 import {

@@ -9,7 +9,6 @@ import {
   mustBeSupplied,
   overrideWith,
   provider,
-  ProviderScope,
   refresh,
   RootProviderScope,
   supply,
@@ -20,6 +19,7 @@ import {
   type AsyncValue,
   type Store,
 } from './providers';
+import { ProviderScope } from './provider-scope';
 
 afterEach(cleanup);
 

@@ -4,8 +4,8 @@
  * A provider is an atom. Plain jotai serves for state cells (`atom(initial)`), watching
  * (`useAtomValue`) and writing (`useSetAtom`); this module adds what jotai does not say on its
  * own: providers that can be refreshed and overridden by a scope, providers that only a scope can
- * supply, asynchronous values as loading / data / failure, families a scope can re-create, and
- * the scope itself.
+ * supply, asynchronous values as loading / data / failure, and families a scope can re-create.
+ * The scope itself is in provider-scope.tsx.
  */
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
@@ -21,8 +21,6 @@ import {
   type WritableAtom,
 } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { ScopeProvider } from 'jotai-scope';
-import type { Family } from './family';
 
 export { atom, createStore, useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 export type { Atom, Getter, PrimitiveAtom, Setter, WritableAtom } from 'jotai';
@@ -46,11 +44,11 @@ declare const asyncValueOf: unique symbol;
 /** An asynchronous provider; its body (and any override of it) yields a `T` or a promise of one. */
 export type AsyncProvider<T> = ValueProvider<AsyncValue<T>> & { readonly [asyncValueOf]?: T };
 
-interface Routine {
+export interface Routine {
   readonly body: Body<unknown>;
 }
 
-type RoutineCell = PrimitiveAtom<Routine>;
+export type RoutineCell = PrimitiveAtom<Routine>;
 
 /**
  * Each overridable provider reads its body from a cell of its own; a scope overrides the
@@ -206,64 +204,22 @@ export function supply(target: ValueProvider<unknown>, value: unknown): Override
   return overrideWith(target, () => value);
 }
 
-/** Any family, whatever its key type, as a scope sees it. */
-interface ScopableFamily {
-  (param: never): Atom<unknown>;
-  getParams(): Iterable<unknown>;
-  unstable_listen(
-    callback: (event: { type: 'CREATE' | 'REMOVE'; atom: Atom<unknown> }) => void,
-  ): () => void;
-}
-
-export interface ProviderScopeProps {
-  /** Providers whose body this scope replaces; read once, when the scope is made. */
-  overrides?: readonly Override[];
-  /** Providers made anew inside this scope, so the subtree gets its own instances. */
-  fresh?: readonly Atom<unknown>[];
-  /** Families whose every member is made anew inside this scope. */
-  freshFamilies?: readonly ScopableFamily[];
-  name?: string;
-  children: ReactNode;
-}
-
-export function ProviderScope({
-  overrides = [],
-  fresh = [],
-  freshFamilies = [],
-  name,
-  children,
-}: ProviderScopeProps) {
-  // The scope library compares these lists as sets of atoms, so a new array each render is
-  // harmless; override values are taken once, when the scope is made.
-  const atoms = [...fresh, ...overrides.map((o) => [o.cell, o.routine] as [RoutineCell, Routine])];
-  return (
-    <ScopeProvider
-      atoms={atoms}
-      atomFamilies={freshFamilies as unknown as Family<unknown, Atom<unknown>>[]}
-      name={name}
-    >
-      {children}
-    </ScopeProvider>
-  );
-}
-
 /**
  * The root of the provider tree: one store for the whole process (or the one given, for tests),
- * with the overrides the app supplies at start.
+ * with the overrides the app supplies at start. The store is the root's own, so its overrides
+ * are written into it: no scope is needed until a page makes one.
  */
 export function RootProviderScope(props: {
   store?: Store;
   overrides?: readonly Override[];
   children: ReactNode;
 }) {
-  const [store] = useState(() => props.store ?? createStore());
-  return (
-    <StoreProvider store={store}>
-      <ProviderScope overrides={props.overrides} name="root">
-        {props.children}
-      </ProviderScope>
-    </StoreProvider>
-  );
+  const [store] = useState(() => {
+    const made = props.store ?? createStore();
+    for (const override of props.overrides ?? []) made.set(override.cell, override.routine);
+    return made;
+  });
+  return <StoreProvider store={store}>{props.children}</StoreProvider>;
 }
 
 // ---- Hooks -----------------------------------------------------------------------------------

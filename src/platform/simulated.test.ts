@@ -102,6 +102,20 @@ describe('the simulated phone', () => {
     await expect(files.readFile('relative.png')).rejects.toThrow('Not an absolute file path');
   });
 
+  it('moves a whole buffer into the file instead of copying it, and copies a part of one', async () => {
+    const { files } = phone();
+    const whole = new Uint8Array([1, 2, 3]);
+    await files.writeFile('/cache/whole.png', whole);
+    expect(whole.byteLength).toBe(0);
+    expect(await files.readFile('/cache/whole.png')).toEqual(new Uint8Array([1, 2, 3]));
+
+    const larger = new Uint8Array([7, 8, 9, 10]);
+    await files.writeFile('/cache/part.png', larger.subarray(1, 3));
+    larger[1] = 0;
+    expect(larger).toEqual(new Uint8Array([7, 0, 9, 10]));
+    expect(await files.readFile('/cache/part.png')).toEqual(new Uint8Array([8, 9]));
+  });
+
   it('records the allowed orientations and journals them', async () => {
     const platform = phone();
     expect(platform.orientation.allowed).toBeNull();

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState } from 'react';
 import { valueEquals } from '../../kit/record';
 import { useTextDirection, type TextDirection } from '../../kit/screen';
@@ -78,24 +77,27 @@ export function DashboardCardGrid(props: {
 
   return (
     <RemoveCardScope onRemove={remove}>
-      <Box sx={{ containerType: 'inline-size' }}>
-        <Box
+      <div style={{ containerType: 'inline-size' }}>
+        <div
           role="list"
           aria-label="Cards"
-          style={{ ['--dashboard-cell' as string]: `calc(100cqw / ${columns})` }}
-          sx={{ position: 'relative', height: cells(layout.depth) }}
+          style={{
+            ['--dashboard-cell' as string]: `calc(100cqw / ${columns})`,
+            position: 'relative',
+            height: cells(layout.depth),
+          }}
         >
           {entries.map((entry, index) => (
-            <Box
+            <div
               key={entry.id}
               role="listitem"
               style={tileStyle(layout.places[index], columns, direction)}
             >
               <DashboardCard card={entry.card} page={props.page} />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </RemoveCardScope>
   );
 }

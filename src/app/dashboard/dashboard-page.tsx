@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../theme/theme-provider';
 import { CubitProvider } from '../../kit/bloc-react';
 import { SearchModeBloc } from '../appbar/search-mode-bloc';
 import { useAppConfig } from '../providers';
@@ -14,7 +14,7 @@ export function DashboardPage(props: { page: DashboardPageConfig }) {
   const { page } = props;
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={page.pageTheme ?? config.theme}>
+    <AppThemeProvider theme={page.pageTheme ?? config.theme}>
       <Box
         component="main"
         aria-label={pageKindLabel(page)}
@@ -38,6 +38,6 @@ export function DashboardPage(props: { page: DashboardPageConfig }) {
         </CubitProvider>
         <PageFoot page={page} />
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { AppThemeProvider } from '../theme/theme-provider';
 import { useCallback } from 'react';
 import { DrawerRoute, useNavigator } from '../../kit/navigator';
 import { useAppConfig } from '../providers';
@@ -16,9 +17,9 @@ export function useOpenDrawer(): () => void {
     void navigator.push(
       new DrawerRoute({
         builder: () => (
-          <ThemeProvider theme={theme}>
+          <AppThemeProvider theme={theme}>
             <AppDrawer drawer={config.drawer} />
-          </ThemeProvider>
+          </AppThemeProvider>
         ),
       }),
     );

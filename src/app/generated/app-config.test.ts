@@ -19,6 +19,7 @@ import { buildAppConfig } from './app-config';
 import { bannerPlacements, drawerRecord, usageServerRecord } from './blocks';
 import { APP_TITLE } from './ids';
 import { pageList, storeDetailsAddress } from './pages';
+import { firstScreenPictures } from './pictures';
 import { settings } from './settings';
 
 const config = buildAppConfig();
@@ -139,6 +140,11 @@ describe('the dashboard cards', () => {
     ]);
     expect((cards[1] as GalleryCardConfig).targetRoute).toBe(galleryOne.page.route);
     expect((cards[2] as GalleryCardConfig).targetRoute).toBe(galleryTwo.page.route);
+  });
+
+  it("name the pictures the page preloads for its first screen, in the cards' order", () => {
+    const cards = dashboardPage.cardRefs.map((ref) => cardAt(config.pages, ref.route, ref.key));
+    expect(firstScreenPictures()).toEqual(cards.map((card) => card?.picture));
   });
 
   it('key the gallery cards by the dashboard route and the dashboard cards by card id', () => {

@@ -39,6 +39,10 @@ import {
 } from './pictures';
 import { settings } from './settings';
 
+// Every page record's own theme is the same one, so it is built once: building a theme is a
+// large part of what the start does before the ads may start.
+const pageTheme = once(createPageTheme);
+
 const pageIcon = (codePoint: number) => new IconGlyph(codePoint, 'FontAwesome5_Solid');
 
 const adNetworks = {
@@ -57,7 +61,7 @@ function galleryPage(gallery: GalleryManifest, route: string, pictures: PictureL
       ...pictures.items.flatMap((item) => [item.pictureTitle, item.pictureTitle]),
     ],
     menuStyle: 'backButton',
-    pageTheme: createPageTheme(),
+    pageTheme: pageTheme(),
     showBanner: true,
     showInterstitial: true,
     ...adNetworks,
@@ -80,7 +84,7 @@ export const dashboardPageRecord = once(
       icon: pageIcon(61450),
       pageTitle: APP_TITLE,
       menuStyle: 'drawer',
-      pageTheme: createPageTheme(),
+      pageTheme: pageTheme(),
       showBanner: true,
       showInterstitial: true,
       ...adNetworks,

@@ -1,16 +1,8 @@
 import { PictureItem, PictureList } from '../records/picture';
-import manifest from './pictures.json';
+import { assetPath, GALLERIES, type GalleryManifest } from './asset-paths';
 import { once } from './once';
 
-/** The asset path of a generated picture file, in a page's or card's folder or at the root. */
-export function assetPath(folder: string | undefined, stamp: number): string {
-  const file = `file_${stamp}.jpg`;
-  return folder === undefined ? `${manifest.root}/${file}` : `${manifest.root}/${folder}/${file}`;
-}
-
-export type GalleryManifest = (typeof manifest.galleries)[number];
-
-export const GALLERIES: readonly GalleryManifest[] = manifest.galleries;
+export * from './asset-paths';
 
 function picturesOf(gallery: GalleryManifest): PictureList {
   const items = Array.from({ length: gallery.count }, (_, index) => {
@@ -27,13 +19,3 @@ function picturesOf(gallery: GalleryManifest): PictureList {
 
 export const galleryOnePictures = once(() => picturesOf(GALLERIES[0]));
 export const galleryTwoPictures = once(() => picturesOf(GALLERIES[1]));
-
-export function galleryCoverPicture(gallery: GalleryManifest): string {
-  return assetPath(gallery.id, gallery.coverStamp);
-}
-
-export const DRAWER_HEADER_PICTURE = assetPath(undefined, manifest.drawerHeaderStamp);
-export const NATIVE_AD_CARD_ID = manifest.nativeAdCard.id;
-export const NATIVE_AD_CARD_PICTURE = assetPath(NATIVE_AD_CARD_ID, manifest.nativeAdCard.stamp);
-export const LINK_CARD_ID = manifest.linkCard.id;
-export const LINK_CARD_PICTURE = assetPath(LINK_CARD_ID, manifest.linkCard.stamp);

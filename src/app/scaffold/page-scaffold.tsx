@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { AppThemeProvider } from '../theme/theme-provider';
 import type { ReactNode } from 'react';
 import { useScreenMetrics } from '../../kit/screen';
 import { appBarElevation, AppBarTitle, TOOLBAR_HEIGHT } from '../appbar/app-bar';
@@ -99,8 +100,8 @@ function ScaffoldBody(props: { page: PageConfig; children: ReactNode }) {
 export function PageScaffold(props: { page: PageConfig; children: ReactNode }) {
   const config = useAppConfig();
   return (
-    <ThemeProvider theme={props.page.pageTheme ?? config.theme}>
+    <AppThemeProvider theme={props.page.pageTheme ?? config.theme}>
       <ScaffoldBody page={props.page}>{props.children}</ScaffoldBody>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

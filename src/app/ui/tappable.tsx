@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ButtonHTMLAttributes, ReactNode, Ref } from 'react';
+import type { ButtonHTMLAttributes, CSSProperties, ReactNode, Ref } from 'react';
 
 /**
  * The ink of a tap: a wash of the button's own colour that shows on hover, focus and press (a
@@ -50,6 +50,8 @@ type NativeButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color' |
 export function Tappable(
   props: NativeButtonProps & {
     sx?: SxProps<Theme>;
+    /** Styles of this one button, set as they are: cheaper than `sx` for values each button has. */
+    style?: CSSProperties;
     ref?: Ref<HTMLButtonElement>;
     children?: ReactNode;
   },

@@ -14,7 +14,7 @@ export function versionLine(builderVersion: string, versionName: string): string
   return `VERSION ${builderVersion} / ${versionName}`;
 }
 
-function AboutContent(props: { page: AboutPageConfig }) {
+export function AboutContent(props: { page: AboutPageConfig }) {
   const config = useAppConfig();
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import type { PictureItem } from '../../app/records';
-import { afterPaintWhenIdle } from '../../kit/idle';
+import { runWhenDrawnAndIdle } from '../../app/util/idle';
 import { useScreenSize } from '../../kit/screen';
 import './gallery.css';
 import { GalleryTile } from './gallery-tile';
@@ -146,7 +146,7 @@ export function GalleryGrid(props: GalleryGridProps) {
     // The rows in view load at once (the first screen's usually loaded ahead); those around
     // them once this first frame is out.
     loadRows(rows, rowsNear(layout, element.scrollTop, box.height, 0), thumbnails);
-    const later = afterPaintWhenIdle(() => loadRows(rows, near, thumbnails), 200);
+    const later = runWhenDrawnAndIdle(() => loadRows(rows, near, thumbnails), 200);
     return () => {
       later();
       place.detach();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { afterPaintWhenIdle } from '../../kit/idle';
+import { runWhenDrawnAndIdle } from '../../app/util/idle';
 import type { GridLayout } from './grid-layout';
 import type { ThumbnailCache } from './thumbnail-cache';
 import type { TileSpec } from './tile-source';
@@ -49,7 +49,7 @@ export function useDrawnRows(count: number, initial: () => RowRange) {
   const complete = drawn.size >= count;
   useEffect(() => {
     if (complete) return undefined;
-    return afterPaintWhenIdle(() =>
+    return runWhenDrawnAndIdle(() =>
       setDrawn((current) => {
         const next = new Set(current);
         for (const row of order) {

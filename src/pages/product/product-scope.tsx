@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ProviderScope, supply } from '../../kit/providers';
+import { ProviderScope } from '../../kit/provider-scope';
+import { supply } from '../../kit/providers';
 import { PRODUCT_PAGE_CELLS, productKeyProvider } from './product-providers';
 
 /** The providers of one product page: its key, and its own option choices and checkout state. */

@@ -50,12 +50,19 @@ export function PictureViewer(props: PictureViewerProps) {
   );
 }
 
+/**
+ * The page's foot under the viewer. The crop screen brings its own banner, and there is one banner
+ * view per screen; only this part follows the crop screen coming and going, not the whole viewer.
+ */
+function ViewerFoot(props: { page: PictureViewerProps['page'] }) {
+  const framing = useIsFramingWallpaper();
+  return framing ? null : <PageFootRegion page={props.page} />;
+}
+
 function ViewerScreen(props: PictureViewerProps) {
   const { page, pictures, startIndex, onPageShown } = props;
   const theme = useTheme();
   const navigator = useNavigator();
-  // The crop screen brings its own banner; one banner view per screen.
-  const framing = useIsFramingWallpaper();
   const [controller] = useState(() => new PagerController(startIndex));
   const [scaleStates] = useState(() => new ScaleStateCubit());
   useEffect(() => () => void scaleStates.close(), [scaleStates]);
@@ -123,7 +130,7 @@ function ViewerScreen(props: PictureViewerProps) {
               </>
             )}
           </main>
-          {!framing && <PageFootRegion page={page} />}
+          <ViewerFoot page={page} />
         </div>
       </WallpaperBody>
     </div>

@@ -37,6 +37,13 @@ async function cropToDialog() {
   return findDialog();
 }
 
+/** Timers and frames on a fake clock: the dialog opens a frame after the file is written. */
+function useFakeClock() {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+}
+
 beforeEach(() => {
   setDebugPrint(() => undefined);
   // The crop control lays the picture out in the box it is given.
@@ -98,7 +105,7 @@ describe('the wallpaper flow in the viewer', () => {
   });
 
   it('shows a second failure with the same text as a bar of its own', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    useFakeClock();
     open({ wallpaperReply: 0 });
     const settle = () => act(() => vi.advanceTimersByTimeAsync(200));
     const runOnce = async () => {
@@ -155,7 +162,7 @@ describe('the wallpaper flow in the viewer', () => {
   });
 
   it('shows progress while the wallpaper service works, and the error once it has not answered in 30 s', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    useFakeClock();
     open({ wallpaperReply: 'never' });
     const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
     fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { GalleryPageConfig, PictureItem } from '../../app/records';
+import { afterNextFrame } from '../../app/util/idle';
 import { useCubit, useCubitListener, useCubitSelector, useCubitState } from '../../kit/bloc-react';
 import { debugPrint } from '../../kit/debug';
 import { useMessageBar } from '../../kit/message-bar';
@@ -52,6 +53,10 @@ export function WallpaperBody(props: {
 
   const askAndSet = async (file: WallpaperFile) => {
     try {
+      // The file is written: let the viewer drop its progress indicator in a frame of its own
+      // before the dialog is built, so neither holds the UI thread for long.
+      await afterNextFrame();
+      if (!mounted.current) return;
       const location = await showWallpaperLocationDialog(navigator);
       if (!location || !mounted.current) return;
       await setter.setWallpaper(file, location);

@@ -18,8 +18,7 @@ export function createSimulatedFiles(fetchAsset: HttpFetch, baseUrl: () => strin
     temporaryDirectory: () => Promise.resolve(SIMULATED_CACHE_DIRECTORY),
     async writeFile(path, bytes) {
       requireAbsolute(path);
-      // A copy: the caller may reuse its buffer, a file keeps what was written.
-      files.set(path, bytes.slice());
+      files.set(path, takeOver(bytes));
     },
     async readFile(path) {
       requireAbsolute(path);
@@ -30,6 +29,27 @@ export function createSimulatedFiles(fetchAsset: HttpFetch, baseUrl: () => strin
     readAsset: (assetPath) => readAppAsset(fetchAsset, baseUrl(), assetPath),
     peek: (path) => files.get(path),
   };
+}
+
+/**
+ * The file keeps what was written, whatever the caller does with its buffer afterwards. A whole
+ * buffer is moved, not copied: a cut wallpaper is megabytes, and copying it held the UI thread
+ * for tens of milliseconds on a slow phone. The caller's view is left empty, as after a transfer.
+ */
+function takeOver(bytes: Uint8Array): Uint8Array {
+  const { buffer } = bytes;
+  if (
+    buffer instanceof ArrayBuffer &&
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === buffer.byteLength
+  ) {
+    try {
+      return new Uint8Array(structuredClone(buffer, { transfer: [buffer] }));
+    } catch {
+      // A buffer that cannot move (one of a wasm memory, say) is copied below.
+    }
+  }
+  return bytes.slice();
 }
 
 function requireAbsolute(path: string): void {

@@ -93,46 +93,122 @@ describe('crash-report scope', () => {
 });
 
 describe('initCrashReporting', () => {
-  it('initialises the SDK, runs the app, then configures the scope', async () => {
+  const quiet = { errorEvents: null, print: () => undefined };
+
+  it('runs the app first and fetches the SDK only when asked to, then configures its scope', async () => {
     const order: string[] = [];
     const { sdk, scopeCalls } = fakeSdk(() => void order.push('init'));
-    await initCrashReporting(
-      config,
-      async () => void order.push(`runner after ${scopeCalls.length} scope calls`),
-      { sdk },
-    );
-    expect(order).toEqual(['init', 'runner after 0 scope calls']);
-    expect(scopeCalls).toHaveLength(5);
-  });
-
-  it('still runs the app when the SDK fails to start, and says why', async () => {
-    const lines: string[] = [];
-    const { sdk, scopeCalls } = fakeSdk(() => {
-      throw new Error('bad dsn');
+    let firstScreen!: () => void;
+    const loadWhen = new Promise<void>((resolve) => (firstScreen = resolve));
+    const loadSdk = vi.fn(async () => sdk);
+    const started = initCrashReporting(config, () => void order.push('runner'), {
+      ...quiet,
+      loadSdk,
+      loadWhen,
     });
-    const runner = vi.fn();
-    await initCrashReporting(config, runner, { sdk, print: (line) => lines.push(line) });
-    expect(runner).toHaveBeenCalledOnce();
-    expect(lines).toEqual(['Crash reporting init failed: Error: bad dsn']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(order).toEqual(['runner']);
+    expect(loadSdk).not.toHaveBeenCalled();
+
+    firstScreen();
+    await started;
+    expect(order).toEqual(['runner', 'init']);
     expect(scopeCalls).toHaveLength(5);
   });
 
-  it('reports an exception with its hint and stack as extra data', async () => {
+  it('hands reports and breadcrumbs made before the SDK was up to it, in order', async () => {
     const { sdk } = fakeSdk();
-    await initCrashReporting(config, () => undefined, { sdk });
+    let firstScreen!: () => void;
+    const loadWhen = new Promise<void>((resolve) => (firstScreen = resolve));
+    const started = initCrashReporting(config, () => undefined, {
+      ...quiet,
+      loadSdk: async () => sdk,
+      loadWhen,
+    });
     const error = new Error('no fill');
     reportException(error, { exception: 'Exception in ads initialization: ' }, 'at initAds');
+    crashReportNavigatorObserver.didPush({ kind: 'page', settings: { name: '/about' } });
+    expect(sdk.captureException).not.toHaveBeenCalled();
+
+    firstScreen();
+    await started;
     expect(sdk.captureException).toHaveBeenCalledWith(error, {
       exception: 'Exception in ads initialization: ',
       stackTrace: 'at initAds',
     });
+    expect(vi.mocked(sdk.addBreadcrumb).mock.calls.map(([b]) => b.message)).toEqual([
+      'push /about',
+    ]);
+    reportException(new Error('later'), { exception: 'x' });
+    expect(sdk.captureException).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends uncaught errors from before the SDK was up, and leaves later ones to the SDK', async () => {
+    const { sdk } = fakeSdk();
+    const events = new EventTarget();
+    let firstScreen!: () => void;
+    const loadWhen = new Promise<void>((resolve) => (firstScreen = resolve));
+    const started = initCrashReporting(config, () => undefined, {
+      ...quiet,
+      errorEvents: events,
+      loadSdk: async () => sdk,
+      loadWhen,
+    });
+    const thrown = new Error('early crash');
+    const rejected = new Error('early rejection');
+    events.dispatchEvent(Object.assign(new Event('error'), { error: thrown }));
+    events.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+
+    firstScreen();
+    await started;
+    events.dispatchEvent(Object.assign(new Event('error'), { error: new Error('late') }));
+    expect(vi.mocked(sdk.captureException).mock.calls.map(([error]) => error)).toEqual([
+      thrown,
+      rejected,
+    ]);
+  });
+
+  it.each([
+    [
+      'the SDK fails to start',
+      () => {
+        throw new Error('bad dsn');
+      },
+      async (sdk: CrashReportSdk) => sdk,
+      5,
+    ],
+    [
+      "the SDK's code does not load",
+      () => undefined,
+      () => Promise.reject(new Error('chunk gone')),
+      0,
+    ],
+  ])('still runs the app when %s, and says why', async (_, init, load, scopeCallCount) => {
+    const lines: string[] = [];
+    const { sdk, scopeCalls } = fakeSdk(init);
+    const runner = vi.fn();
+    await initCrashReporting(config, runner, {
+      errorEvents: null,
+      loadSdk: () => load(sdk),
+      print: (line) => lines.push(line),
+    });
+    expect(runner).toHaveBeenCalledOnce();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Crash reporting init failed: Error: (bad dsn|chunk gone)$/);
+    expect(scopeCalls).toHaveLength(scopeCallCount);
+    expect(() => reportException(new Error('after'), { exception: 'x' })).not.toThrow();
   });
 });
 
 describe('crash-report navigator observer', () => {
   it('leaves a navigation breadcrumb naming both routes, and never throws', async () => {
     const { sdk } = fakeSdk();
-    await initCrashReporting(config, () => undefined, { sdk, print: () => undefined });
+    await initCrashReporting(config, () => undefined, {
+      loadSdk: async () => sdk,
+      errorEvents: null,
+      print: () => undefined,
+    });
     crashReportNavigatorObserver.didPush(
       { kind: 'page', settings: { name: '/about' } },
       { kind: 'page', settings: { name: '/dashboard_1' } },

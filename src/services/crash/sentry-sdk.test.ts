@@ -16,7 +16,7 @@ const config = {
 };
 
 describe('crash reporting with the real SDK in a browser', () => {
-  it('falls back to the browser SDK and sends a tagged, released event', async () => {
+  it('falls back to the browser SDK and sends a tagged, released event, also one reported before it was up', async () => {
     const bodies: string[] = [];
     const transport = (options: Parameters<typeof createTransport>[0]) =>
       createTransport(options, async (request) => {
@@ -32,13 +32,23 @@ describe('crash reporting with the real SDK in a browser', () => {
     };
     const runner = vi.fn();
 
-    await initCrashReporting(config, runner, { sdk });
-    await vi.waitFor(() => expect(getClient()).toBeDefined());
+    let firstScreen!: () => void;
+    const loadWhen = new Promise<void>((resolve) => (firstScreen = resolve));
+    const started = initCrashReporting(config, runner, {
+      loadSdk: async () => sdk,
+      loadWhen,
+      errorEvents: null,
+    });
+    reportException(new Error('early'), { exception: 'Exception in ads initialization: ' });
+    firstScreen();
+    await started;
+    expect(getClient()).toBeDefined();
     expect(runner).toHaveBeenCalledOnce();
     expect(getClient()?.getOptions().release).toBe('com.example.wallpapers+1.0.0+1002@2.63.1');
 
     reportException(new Error('boom'), { exception: 'Error when navigating to /x' });
     await flush(2000);
+    expect(bodies.some((body) => body.includes('"early"'))).toBe(true);
     const event = bodies.find((body) => body.includes('"boom"')) ?? '';
     expect(event).toContain('"builderVersion":"2.63.1"');
     expect(event).toContain('"versionCode":"1002"');

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { CardShape, TextStyleSpec } from '../../records';
 import { argbToCss, textStyleCss } from '../../theme';
 import { Tappable } from '../../ui/tappable';
@@ -23,22 +22,22 @@ export function cssUrl(path: string): string {
 
 /**
  * A dashboard card: the picture fills a flat rounded card that reacts to taps, with the title in
- * a foot box at the bottom. `over` is drawn on top of the picture without taking taps.
+ * a foot box at the bottom. `over` is drawn on top of the picture without taking taps. Plain
+ * elements with their own styles: the dashboard is the first screen, and styling each of its
+ * boxes through the theme's style engine took a good part of the time before it could be drawn.
  */
 export function CardView(props: { look: CardLook; onTap: () => void; over?: ReactNode }) {
   const { look } = props;
   const { shape } = look;
   return (
-    <Box sx={{ boxSizing: 'border-box', width: '100%', height: '100%', p: `${look.margin}px` }}>
-      <Box
-        sx={{
+    <div style={{ ...FILL, padding: look.margin }}>
+      <div
+        style={{
+          ...FILL,
           position: 'relative',
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
           overflow: 'hidden',
-          bgcolor: argbToCss(CARD_COLOR),
-          borderRadius: `${shape.cornerRadius}px`,
+          backgroundColor: argbToCss(CARD_COLOR),
+          borderRadius: shape.cornerRadius,
           border:
             shape.borderWidth > 0 && shape.borderColor !== undefined
               ? `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}`
@@ -47,39 +46,42 @@ export function CardView(props: { look: CardLook; onTap: () => void; over?: Reac
       >
         <Tappable
           onClick={props.onTap}
-          sx={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'stretch',
-            backgroundImage: cssUrl(look.picture),
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-          }}
+          style={{ ...PICTURE_FACE, backgroundImage: cssUrl(look.picture) }}
         >
-          <Box
-            sx={{
-              boxSizing: 'border-box',
-              width: '100%',
-              minHeight: 67,
-              p: '8px 15px 15px 15px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-start',
-              textAlign: 'start',
-            }}
-          >
+          <div style={FOOT}>
             <span style={textStyleCss(look.titleStyle)}>{look.title}</span>
-            <Box sx={{ height: 2.5 }} />
-          </Box>
+            <div style={{ height: 2.5 }} />
+          </div>
         </Tappable>
-        {props.over ? (
-          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.over}</Box>
-        ) : null}
-      </Box>
-    </Box>
+        {props.over ? <div style={OVER}>{props.over}</div> : null}
+      </div>
+    </div>
   );
 }
+
+const FILL: CSSProperties = { boxSizing: 'border-box', width: '100%', height: '100%' };
+
+const PICTURE_FACE: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+};
+
+const FOOT: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 67,
+  padding: '8px 15px 15px 15px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  textAlign: 'start',
+};
+
+const OVER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { afterPaintWhenIdle } from '../../../kit/idle';
 import { useNavigator } from '../../../kit/navigator';
+import { runWhenDrawnAndIdle } from '../../util/idle';
 import { openPage, type NavigationTarget } from '../../navigation/navigate';
 import { useAppConfig } from '../../providers';
 import type { GalleryCardConfig } from '../../records';
@@ -20,7 +20,7 @@ export function GalleryCard(props: { card: GalleryCardConfig }) {
   // Once the dashboard is on screen, the gallery's first screen is loaded while nothing else runs.
   useEffect(() => {
     if (!gallery) return undefined;
-    return afterPaintWhenIdle(() => warmGalleryPage(gallery));
+    return runWhenDrawnAndIdle(() => warmGalleryPage(gallery));
   }, [gallery, warmGalleryPage]);
 
   const open = () => {
